@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from './json';
+import { Content } from './common/content';
+import { Tag } from './common/tag';
+import { ResultModel } from './result-model';
+import { nullAsEmpty, valueEquals } from './record';
+
+describe('record engine', () => {
+  it('reads nested content to full depth and writes it back in table order', () => {
+    const json = decodeJson('{"type":"p","children":[{"type":"span","children":[{"text":"قفا"}]}]}');
+    const node = Content.fromJson(json);
+    expect(node.children[0].children[0].text).toBe('قفا');
+    expect(Object.keys(Content.toJson(node))).toEqual(['type', 'size', 'text', 'truncated', 'name', 'children', 'partA', 'partB']);
+    const again = Content.fromJson(decodeJson(JSON.stringify(node)));
+    expect(again.children[0].children[0].text).toBe('قفا');
+  });
+
+  it.each([
+    ['{"label":5}', 'Tag.label: expected text'],
+    ['{"mediaFileId":2.5}', 'Tag.mediaFileId: expected integer'],
+    ['{"mediaFileId":2.0}', 'Tag.mediaFileId: expected integer'],
+    ['{"mediaFileId":"2"}', 'Tag.mediaFileId: expected integer'],
+    ['[]', 'Tag: expected object'],
+  ])('refuses %s as a Tag', (body, message) => {
+    expect(() => Tag.fromJson(decodeJson(body))).toThrow(message);
+  });
+
+  it('names the path of a bad list element', () => {
+    expect(() => Content.fromJson(decodeJson('{"children":[{},{"children":[{"size":"x"}]}]}'))).toThrow(
+      'Content.children[1].children[0].size: expected integer',
+    );
+  });
+
+  it('compares by the declared fields only', () => {
+    const a = Content.fromJson({ type: 'p', text: 'a' });
+    const b = Content.fromJson({ type: 'p', text: 'b' });
+    expect(Content.equals(a, b)).toBe(true);
+    expect(valueEquals(a, b)).toBe(true);
+    expect(Content.hash(a)).toBe(Content.hash(b));
+    expect(valueEquals(Tag.fromJson({ label: 'x', mediaFileId: 1 }), Tag.fromJson({ label: 'x' }))).toBe(false);
+  });
+
+  it('reads an envelope with defaults and hands items to the caller reader', () => {
+    const empty = ResultModel.fromJson({}, nullAsEmpty(Tag));
+    expect([empty.pageNumber, empty.totalPages, empty.totalItems, empty.hasNextPage, empty.items]).toEqual([1, 1, 0, false, []]);
+    const page = ResultModel.fromJson(decodeJson('{"pageNumber":null,"items":[null,{"label":"ب"}]}'), nullAsEmpty(Tag));
+    expect(page.pageNumber).toBe(1);
+    expect(page.items.map((t) => t.label)).toEqual([null, 'ب']);
+    expect(() => ResultModel.fromJson(decodeJson('{"pageNumber":2.0}'), nullAsEmpty(Tag))).toThrow('ResultModel.pageNumber');
+  });
+});

@@ -1,0 +1,319 @@
+/**
+ * The record engine. Each content record is a declarative table of fields;
+ * from it come the reader (`fromJson`, failing as a whole with the path of the
+ * bad field), the writer (`toJson`, every field in table order, nulls included)
+ * and value equality and hashing over a declared subset of the fields.
+ *
+ * Records are frozen plain objects. Their prototype carries `toJSON`, so that
+ * `JSON.stringify` encodes nested records through their own writers, and
+ * `equals`, so that generic code (bloc states) compares them by value.
+ */
+import { isJsonObject, JsonDecimal } from './json';
+
+export class RecordReadError extends Error {
+  constructor(readonly path: string, readonly problem: string) {
+    super(`${path}: ${problem}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+/** Reads, writes and compares one kind of non-null field value. */
+export interface Codec<T> {
+  readonly expected: string;
+  read(value: unknown, path: string): T;
+  write(value: T): unknown;
+  equals(a: T, b: T): boolean;
+  hash(value: T): number;
+}
+
+type Rule = 'required' | 'optional' | 'default';
+
+export interface Field<T, V> {
+  readonly codec: Codec<T>;
+  readonly rule: Rule;
+  readonly fallback?: T;
+  readonly jsonKey?: string;
+  /** Phantom: the type the record holds for this field. */
+  readonly __value?: V;
+}
+
+export function required<T>(codec: Codec<T>, jsonKey?: string): Field<T, T> {
+  return { codec, rule: 'required', jsonKey };
+}
+
+export function optional<T>(codec: Codec<T>, jsonKey?: string): Field<T, T | null> {
+  return { codec, rule: 'optional', jsonKey };
+}
+
+export function withDefault<T>(codec: Codec<T>, fallback: T, jsonKey?: string): Field<T, T> {
+  return { codec, rule: 'default', fallback, jsonKey };
+}
+
+type FieldTable = Record<string, Field<unknown, unknown>>;
+type ValueOf<F> = F extends Field<unknown, infer V> ? V : never;
+export type Shape<S extends FieldTable> = { readonly [K in keyof S]: ValueOf<S[K]> };
+
+/** A reader of one item of a list envelope, given the item as decoded. */
+export type ItemReader<T> = (item: unknown, path: string) => T;
+
+export interface RecordDef<R> {
+  readonly name: string;
+  /** Reads a decoded JSON object; throws `RecordReadError` naming the bad field. */
+  fromJson(json: unknown): R;
+  /** As `fromJson`, with the path of the value inside an enclosing record. */
+  read(json: unknown, path: string): R;
+  /** The JSON object of the record; nested records are left as records. */
+  toJson(record: R): Record<string, unknown>;
+  equals(a: R, b: R): boolean;
+  hash(record: R): number;
+  /** True for a value made by this record's reader. */
+  is(value: unknown): value is R;
+}
+
+// ---------------------------------------------------------------- hashing
+
+export function hashText(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h | 0;
+}
+
+export function combineHashes(hashes: Iterable<number>): number {
+  let h = 17;
+  for (const x of hashes) h = (Math.imul(h, 31) + x) | 0;
+  return h;
+}
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+export function identityHash(value: object): number {
+  let h = identityHashes.get(value);
+  if (h === undefined) {
+    h = nextIdentityHash++;
+    identityHashes.set(value, h);
+  }
+  return h;
+}
+
+// ---------------------------------------------------------------- scalar codecs
+
+const fail = (path: string, expected: string): never => {
+  throw new RecordReadError(path, `expected ${expected}`);
+};
+
+function scalar<T>(expected: string, accept: (value: unknown) => T | undefined, hash: (value: T) => number): Codec<T> {
+  return {
+    expected,
+    read(value, path) {
+      const result = accept(value);
+      return result === undefined ? fail(path, expected) : result;
+    },
+    write: (value) => value,
+    equals: (a, b) => a === b,
+    hash,
+  };
+}
+
+export const text: Codec<string> = scalar('text', (v) => (typeof v === 'string' ? v : undefined), hashText);
+
+export const boolean: Codec<boolean> = scalar(
+  'boolean',
+  (v) => (typeof v === 'boolean' ? v : undefined),
+  (v) => (v ? 1231 : 1237),
+);
+
+const hashNumber = (n: number) => hashText(String(n));
+
+/** A whole number; a number written with a decimal point or exponent is refused. */
+export const integer: Codec<number> = scalar(
+  'integer',
+  (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined),
+  hashNumber,
+);
+
+/** Any JSON number, held as floating point. */
+export const floating: Codec<number> = scalar(
+  'number',
+  (v) => (typeof v === 'number' ? v : v instanceof JsonDecimal ? v.value : undefined),
+  hashNumber,
+);
+
+/** Any JSON number, whole or fractional, held as read. */
+export const number: Codec<number> = floating;
+
+// ---------------------------------------------------------------- structured codecs
+
+export function recordOf<R>(def: () => RecordDef<R>): Codec<R> {
+  return {
+    expected: 'object',
+    read: (value, path) => def().read(value, path),
+    write: (value) => value,
+    equals: (a, b) => def().equals(a, b),
+    hash: (value) => def().hash(value),
+  };
+}
+
+export function listOf<T>(element: Codec<T>): Codec<readonly T[]> {
+  return {
+    expected: `list of ${element.expected}`,
+    read(value, path) {
+      if (!Array.isArray(value)) return fail(path, `list of ${element.expected}`);
+      return Object.freeze(
+        value.map((item, i) => {
+          const itemPath = `${path}[${i}]`;
+          return item === null || item === undefined ? fail(itemPath, element.expected) : element.read(item, itemPath);
+        }),
+      );
+    },
+    write: (value) => value.map((item) => element.write(item)),
+    equals: (a, b) => a.length === b.length && a.every((item, i) => element.equals(item, b[i])),
+    hash: (value) => combineHashes(value.map((item) => element.hash(item))),
+  };
+}
+
+/** A map from text to values, in the order the keys were read. */
+export function mapOf<T>(valueCodec: Codec<T>): Codec<Readonly<Record<string, T>>> {
+  return {
+    expected: `map of ${valueCodec.expected}`,
+    read(value, path) {
+      if (!isJsonObject(value)) return fail(path, `map of ${valueCodec.expected}`);
+      const out: Record<string, T> = {};
+      for (const [k, v] of Object.entries(value)) {
+        const entryPath = `${path}.${k}`;
+        const entry = v === null ? fail(entryPath, valueCodec.expected) : valueCodec.read(v, entryPath);
+        Object.defineProperty(out, k, { value: entry, enumerable: true });
+      }
+      return Object.freeze(out);
+    },
+    write: (value) => ({ ...value }),
+    equals(a, b) {
+      const keys = Object.keys(a);
+      return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && valueCodec.equals(a[k], b[k]));
+    },
+    hash: (value) =>
+      Object.entries(value).reduce((h, [k, v]) => (h + (hashText(k) ^ valueCodec.hash(v))) | 0, 0),
+  };
+}
+
+// ---------------------------------------------------------------- records
+
+export function defineRecord<S extends FieldTable>(
+  name: string,
+  fields: S,
+  equal: readonly (keyof S & string)[],
+): RecordDef<Shape<S>> {
+  type R = Shape<S>;
+  const entries = Object.entries(fields);
+  const equalEntries = entries.filter(([fieldName]) => equal.includes(fieldName));
+
+  const proto: object = Object.create(Object.prototype, {
+    toJSON: {
+      value(this: R) {
+        return def.toJson(this);
+      },
+    },
+    equals: {
+      value(this: R, other: unknown) {
+        return def.is(other) && def.equals(this, other);
+      },
+    },
+  });
+
+  const def: RecordDef<R> = {
+    name,
+    fromJson: (json) => def.read(json, name),
+    read(json, path) {
+      if (!isJsonObject(json)) return fail(path, 'object');
+      const record: Record<string, unknown> = Object.create(proto);
+      for (const [fieldName, field] of entries) {
+        const key = field.jsonKey ?? fieldName;
+        const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+        const fieldPath = `${path}.${key}`;
+        let value: unknown;
+        if (raw === undefined || raw === null) {
+          if (field.rule === 'required') throw new RecordReadError(fieldPath, `missing ${field.codec.expected}`);
+          value = field.rule === 'default' ? field.fallback : null;
+        } else {
+          value = field.codec.read(raw, fieldPath);
+        }
+        record[fieldName] = value;
+      }
+      return Object.freeze(record) as R;
+    },
+    toJson(record) {
+      const out: Record<string, unknown> = {};
+      for (const [fieldName, field] of entries) {
+        const value = (record as Record<string, unknown>)[fieldName];
+        out[field.jsonKey ?? fieldName] = value === null || value === undefined ? null : field.codec.write(value);
+      }
+      return out;
+    },
+    equals(a, b) {
+      if (a === b) return true;
+      return equalEntries.every(([fieldName, field]) => {
+        const x = (a as Record<string, unknown>)[fieldName];
+        const y = (b as Record<string, unknown>)[fieldName];
+        if (x === null || y === null || x === undefined || y === undefined) return x == y;
+        return field.codec.equals(x, y);
+      });
+    },
+    hash(record) {
+      return combineHashes(
+        equalEntries.map(([fieldName, field]) => {
+          const value = (record as Record<string, unknown>)[fieldName];
+          return value === null || value === undefined ? 0 : field.codec.hash(value);
+        }),
+      );
+    },
+    is: (value): value is R => typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto,
+  };
+  return def;
+}
+
+/** An item reader that takes a JSON null item as an empty object. */
+export function nullAsEmpty<R>(def: RecordDef<R>): ItemReader<R> {
+  return (item, path) => def.read(item === null ? {} : item, path);
+}
+
+/** An item reader that requires every item to be a JSON object. */
+export function objectItems<R>(def: RecordDef<R>): ItemReader<R> {
+  return (item, path) => def.read(item, path);
+}
+
+// ---------------------------------------------------------------- value equality
+
+interface Equatable {
+  equals(other: unknown): boolean;
+}
+
+function isEquatable(value: object): value is Equatable {
+  return typeof (value as Partial<Equatable>).equals === 'function';
+}
+
+/**
+ * Equality used wherever values are compared generically (bloc states):
+ * records and other values with an `equals` method compare by it, lists
+ * element by element, plain maps entry by entry; anything else by identity.
+ */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (isEquatable(a)) return a.equals(b);
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => valueEquals(x, b[i]));
+  }
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
+    for (const [k, v] of a) if (!b.has(k) || !valueEquals(v, b.get(k))) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(a) === Object.prototype && Object.getPrototypeOf(b) === Object.prototype) {
+    const ka = Object.keys(a);
+    const rb = b as Record<string, unknown>;
+    return (
+      ka.length === Object.keys(b).length &&
+      ka.every((k) => Object.hasOwn(b, k) && valueEquals((a as Record<string, unknown>)[k], rb[k]))
+    );
+  }
+  return false;
+}
