@@ -24,7 +24,19 @@ export interface Codec<T> {
   write(value: T): unknown;
   equals(a: T, b: T): boolean;
   hash(value: T): number;
+  /** What JSON the codec accepts, for tools that walk record tables (generators of test data). */
+  readonly shape?: CodecShape;
 }
+
+export type CodecShape =
+  | { readonly kind: 'text' | 'integer' | 'floating' | 'boolean' }
+  | { readonly kind: 'record'; readonly def: () => RecordDef<unknown> }
+  | { readonly kind: 'list'; readonly element: Codec<unknown> }
+  | { readonly kind: 'map'; readonly value: Codec<unknown> }
+  /** A paging envelope: `envelope` holds its own fields, `items` is a list of `item`. */
+  | { readonly kind: 'envelope'; readonly envelope: RecordDef<unknown>; readonly item: () => RecordDef<unknown> }
+  /** One of several objects, told apart by the reader. */
+  | { readonly kind: 'oneOf'; readonly options: readonly Codec<unknown>[] };
 
 type Rule = 'required' | 'optional' | 'default';
 
@@ -33,6 +45,8 @@ export interface Field<T, V> {
   readonly rule: Rule;
   readonly fallback?: T;
   readonly jsonKey?: string;
+  /** Replaces the writer of the field, null values included. */
+  write?(value: V): unknown;
   /** Phantom: the type the record holds for this field. */
   readonly __value?: V;
 }
@@ -46,7 +60,13 @@ export function optional<T>(codec: Codec<T>, jsonKey?: string): Field<T, T | nul
 }
 
 export function withDefault<T>(codec: Codec<T>, fallback: T, jsonKey?: string): Field<T, T> {
-  return { codec, rule: 'default', fallback, jsonKey };
+  // Every record read without the key shares the fallback.
+  return { codec, rule: 'default', fallback: Object.freeze(fallback), jsonKey };
+}
+
+/** The field written by `write` whatever it holds, instead of by its codec. */
+export function writtenAs<T, V>(field: Field<T, V>, write: (value: V) => unknown): Field<T, V> {
+  return { ...field, write };
 }
 
 type FieldTable = Record<string, Field<unknown, unknown>>;
@@ -58,6 +78,10 @@ export type ItemReader<T> = (item: unknown, path: string) => T;
 
 export interface RecordDef<R> {
   readonly name: string;
+  /** The table the record was declared with, in declaration order. */
+  readonly fields: Readonly<FieldTable>;
+  /** The fields that take part in equality and hashing. */
+  readonly equal: readonly string[];
   /** Reads a decoded JSON object; throws `RecordReadError` naming the bad field. */
   fromJson(json: unknown): R;
   /** As `fromJson`, with the path of the value inside an enclosing record. */
@@ -101,9 +125,15 @@ const fail = (path: string, expected: string): never => {
   throw new RecordReadError(path, `expected ${expected}`);
 };
 
-function scalar<T>(expected: string, accept: (value: unknown) => T | undefined, hash: (value: T) => number): Codec<T> {
+function scalar<T>(
+  expected: string,
+  kind: 'text' | 'integer' | 'floating' | 'boolean',
+  accept: (value: unknown) => T | undefined,
+  hash: (value: T) => number,
+): Codec<T> {
   return {
     expected,
+    shape: { kind },
     read(value, path) {
       const result = accept(value);
       return result === undefined ? fail(path, expected) : result;
@@ -114,9 +144,10 @@ function scalar<T>(expected: string, accept: (value: unknown) => T | undefined, 
   };
 }
 
-export const text: Codec<string> = scalar('text', (v) => (typeof v === 'string' ? v : undefined), hashText);
+export const text: Codec<string> = scalar('text', 'text', (v) => (typeof v === 'string' ? v : undefined), hashText);
 
 export const boolean: Codec<boolean> = scalar(
+  'boolean',
   'boolean',
   (v) => (typeof v === 'boolean' ? v : undefined),
   (v) => (v ? 1231 : 1237),
@@ -127,6 +158,7 @@ const hashNumber = (n: number) => hashText(String(n));
 /** A whole number; a number written with a decimal point or exponent is refused. */
 export const integer: Codec<number> = scalar(
   'integer',
+  'integer',
   (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined),
   hashNumber,
 );
@@ -134,6 +166,7 @@ export const integer: Codec<number> = scalar(
 /** Any JSON number, held as floating point. */
 export const floating: Codec<number> = scalar(
   'number',
+  'floating',
   (v) => (typeof v === 'number' ? v : v instanceof JsonDecimal ? v.value : undefined),
   hashNumber,
 );
@@ -146,6 +179,7 @@ export const number: Codec<number> = floating;
 export function recordOf<R>(def: () => RecordDef<R>): Codec<R> {
   return {
     expected: 'object',
+    shape: { kind: 'record', def },
     read: (value, path) => def().read(value, path),
     write: (value) => value,
     equals: (a, b) => def().equals(a, b),
@@ -156,6 +190,7 @@ export function recordOf<R>(def: () => RecordDef<R>): Codec<R> {
 export function listOf<T>(element: Codec<T>): Codec<readonly T[]> {
   return {
     expected: `list of ${element.expected}`,
+    shape: { kind: 'list', element },
     read(value, path) {
       if (!Array.isArray(value)) return fail(path, `list of ${element.expected}`);
       return Object.freeze(
@@ -175,6 +210,7 @@ export function listOf<T>(element: Codec<T>): Codec<readonly T[]> {
 export function mapOf<T>(valueCodec: Codec<T>): Codec<Readonly<Record<string, T>>> {
   return {
     expected: `map of ${valueCodec.expected}`,
+    shape: { kind: 'map', value: valueCodec },
     read(value, path) {
       if (!isJsonObject(value)) return fail(path, `map of ${valueCodec.expected}`);
       const out: Record<string, T> = {};
@@ -196,6 +232,17 @@ export function mapOf<T>(valueCodec: Codec<T>): Codec<Readonly<Record<string, T>
 }
 
 // ---------------------------------------------------------------- records
+
+/** Reads one field of a JSON object by its rule; `path` is the object's path. */
+export function readField<T, V>(json: Record<string, unknown>, fieldName: string, field: Field<T, V>, path: string): V;
+export function readField(json: Record<string, unknown>, fieldName: string, field: Field<unknown, unknown>, path: string): unknown {
+  const key = field.jsonKey ?? fieldName;
+  const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+  const fieldPath = `${path}.${key}`;
+  if (raw !== undefined && raw !== null) return field.codec.read(raw, fieldPath);
+  if (field.rule === 'required') throw new RecordReadError(fieldPath, `missing ${field.codec.expected}`);
+  return field.rule === 'default' ? field.fallback : null;
+}
 
 export function defineRecord<S extends FieldTable>(
   name: string,
@@ -222,29 +269,23 @@ export function defineRecord<S extends FieldTable>(
   const def: RecordDef<R> = {
     name,
     fromJson: (json) => def.read(json, name),
+    fields,
+    equal,
     read(json, path) {
       if (!isJsonObject(json)) return fail(path, 'object');
       const record: Record<string, unknown> = Object.create(proto);
-      for (const [fieldName, field] of entries) {
-        const key = field.jsonKey ?? fieldName;
-        const raw = Object.hasOwn(json, key) ? json[key] : undefined;
-        const fieldPath = `${path}.${key}`;
-        let value: unknown;
-        if (raw === undefined || raw === null) {
-          if (field.rule === 'required') throw new RecordReadError(fieldPath, `missing ${field.codec.expected}`);
-          value = field.rule === 'default' ? field.fallback : null;
-        } else {
-          value = field.codec.read(raw, fieldPath);
-        }
-        record[fieldName] = value;
-      }
+      for (const [fieldName, field] of entries) record[fieldName] = readField(json, fieldName, field, path);
       return Object.freeze(record) as R;
     },
     toJson(record) {
       const out: Record<string, unknown> = {};
       for (const [fieldName, field] of entries) {
         const value = (record as Record<string, unknown>)[fieldName];
-        out[field.jsonKey ?? fieldName] = value === null || value === undefined ? null : field.codec.write(value);
+        out[field.jsonKey ?? fieldName] = field.write
+          ? field.write(value)
+          : value === null || value === undefined
+            ? null
+            : field.codec.write(value);
       }
       return out;
     },

@@ -8,6 +8,7 @@ import {
   RecordReadError,
   withDefault,
   type Codec,
+  type CodecShape,
   type ItemReader,
   type RecordDef,
 } from './record';
@@ -81,13 +82,19 @@ export class ResultModel<T> {
   }
 }
 
-/** A field holding an envelope whose items are read by `def`; each item must be an object. */
-export function resultModelOf<T>(def: () => RecordDef<T>): Codec<ResultModel<T>> {
+/** A field holding an envelope whose items are read by `readItem`. */
+export function resultModelCodec<T>(readItem: ItemReader<T>, shape?: CodecShape): Codec<ResultModel<T>> {
   return {
     expected: 'object',
-    read: (value, path) => ResultModel.fromJson(value, (item, itemPath) => def().read(item, itemPath), path),
+    shape,
+    read: (value, path) => ResultModel.fromJson(value, readItem, path),
     write: (model) => ResultModel.toJson(model, (item) => item),
     equals: (a, b) => a === b,
     hash: (model) => combineHashes([identityHash(model)]),
   };
+}
+
+/** A field holding an envelope whose items are read by `def`; each item must be an object. */
+export function resultModelOf<T>(def: () => RecordDef<T>): Codec<ResultModel<T>> {
+  return resultModelCodec((item, itemPath) => def().read(item, itemPath), { kind: 'envelope', envelope: Envelope, item: def });
 }

@@ -1,0 +1,46 @@
+import { isJsonObject } from '../json';
+import {
+  combineHashes,
+  identityHash,
+  listOf,
+  readField,
+  RecordReadError,
+  recordOf,
+  required,
+  type ItemReader,
+} from '../record';
+import { resultModelCodec, type ResultModel } from '../result-model';
+import { Facet } from './facet';
+
+const facetsField = required(listOf(recordOf(() => Facet)));
+
+/** One page of a filtered search with the facets that narrow it. Read only; never stored. */
+export class SearchResultModel<T> {
+  private constructor(
+    readonly result: ResultModel<T>,
+    readonly facets: readonly Facet[],
+  ) {
+    Object.freeze(this);
+  }
+
+  /** `readItem` reads each element of the `result` envelope's items. */
+  static fromJson<T>(json: unknown, readItem: ItemReader<T>, path = 'SearchResultModel'): SearchResultModel<T> {
+    if (!isJsonObject(json)) throw new RecordReadError(path, 'expected object');
+    const result = readField(json, 'result', required(resultModelCodec(readItem)), path);
+    const facets = readField(json, 'facets', facetsField, path);
+    return new SearchResultModel(result, facets);
+  }
+
+  /** Same envelope object and equal facets. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SearchResultModel &&
+      other.result === this.result &&
+      facetsField.codec.equals(this.facets, other.facets)
+    );
+  }
+
+  hash(): number {
+    return combineHashes([identityHash(this.result), facetsField.codec.hash(this.facets)]);
+  }
+}
