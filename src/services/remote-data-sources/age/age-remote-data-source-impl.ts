@@ -1,0 +1,25 @@
+import { Age } from '../../../models/age/age';
+import { nullAsEmpty } from '../../../models/record';
+import { ResultModel } from '../../../models/result-model';
+import { RestClient } from '../../client-api/rest-client';
+import type { Outcome } from '../../error-handling/failure';
+import { locator } from '../../registry';
+import { pathSegment } from '../path-segment';
+import { remoteOperation } from '../remote-operation';
+import { AgeRemoteDataSource } from './age-remote-data-source';
+
+export class AgeRemoteDataSourceImpl extends AgeRemoteDataSource {
+  static readonly typeName = 'AgeRemoteDataSourceImpl';
+
+  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+    super();
+  }
+
+  getAges(): Promise<Outcome<ResultModel<Age>>> {
+    return remoteOperation(this, () => this.restClient.get('Ages'), (body) => ResultModel.fromJson(body, nullAsEmpty(Age)));
+  }
+
+  getAgeDetails(ageId: string): Promise<Outcome<Age>> {
+    return remoteOperation(this, () => this.restClient.get(`Ages/${pathSegment(ageId)}`), (body) => Age.fromJson(body));
+  }
+}
