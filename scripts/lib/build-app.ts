@@ -1,0 +1,14 @@
+import { build } from 'vite';
+import path from 'node:path';
+import { projectRoot } from './project-root';
+
+/** A production build of the app into `outDir`, quietly unless it fails. */
+export async function buildApp(outDir: string): Promise<void> {
+  await build({
+    root: projectRoot,
+    configFile: path.join(projectRoot, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
