@@ -1,0 +1,118 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { startContentService, type ContentServiceOptions } from '../../server/src/server';
+import { buildApp } from '../../scripts/lib/build-app';
+import { findBrowser } from '../../scripts/lib/find-browser';
+import { launchBrowser } from '../../scripts/lib/launch-browser';
+import { projectRoot } from '../../scripts/lib/project-root';
+
+/** A phone, slowed down to a mid-range one. */
+export const BENCH_VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+
+/** A page of plain Arabic text served beside the app, for baselines. */
+export const STATIC_PAGE_PATH = '/__bench__/static.html';
+const STATIC_PAGE = `<!doctype html>
+<html lang="ar-AE" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>قيرو</title></head><body><main><h1>قيرو</h1><p>على قدر أهل العزم تأتي العزائم، وتأتي على قدر الكرام المكارم.</p></main></body></html>`;
+
+export interface BenchTools {
+  /** An address on the content service that serves the production build. */
+  url(pathname?: string): string;
+}
+
+export interface Measure {
+  readonly name: string;
+  /** One measurement on a fresh, throttled page; smaller is better. */
+  run(page: Page, tools: BenchTools): Promise<number>;
+}
+
+export interface BenchOptions {
+  readonly baseline: Measure;
+  readonly subjects: readonly Measure[];
+  /** Rounds of every measure; the median counts. */
+  readonly rounds?: number;
+  /** What `run` returns, for the printout. */
+  readonly unit?: string;
+  /** Settings for the content service (a larger corpus, say). */
+  readonly service?: Omit<ContentServiceOptions, 'distDir' | 'host' | 'port'>;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function measureOnce(browser: Browser, measure: Measure, tools: BenchTools): Promise<number> {
+  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, isMobile: true, hasTouch: true, locale: 'ar-AE' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const value = await measure.run(page, tools);
+    if (!Number.isFinite(value)) throw new Error(`${measure.name} measured ${value}`);
+    return value;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Builds the app, serves it, and measures the baseline and every subject in the same run,
+ * interleaved round by round so that the machine's drift touches all alike. Prints each
+ * subject as a ratio to the baseline's median and keeps the figures in bench/results/.
+ */
+export async function runBench(title: string, options: BenchOptions): Promise<void> {
+  const rounds = options.rounds ?? 7;
+  const unit = options.unit ?? 'ms';
+  const cache = path.join(projectRoot, '.cache');
+  await mkdir(cache, { recursive: true });
+  const outDir = await mkdtemp(path.join(cache, 'bench-dist-'));
+  let browser: Browser | undefined;
+  let close = async () => {};
+  try {
+    await buildApp(outDir);
+    await mkdir(path.join(outDir, path.dirname(STATIC_PAGE_PATH)), { recursive: true });
+    await writeFile(path.join(outDir, STATIC_PAGE_PATH), STATIC_PAGE);
+    const service = await startContentService({ ...options.service, host: '127.0.0.1', port: 0, distDir: outDir });
+    close = service.close;
+    const tools: BenchTools = { url: (pathname = '/') => new URL(pathname, service.url).href };
+    browser = await launchBrowser((await findBrowser()).executablePath);
+
+    const measures = [options.baseline, ...options.subjects];
+    const figures = new Map<Measure, number[]>(measures.map((measure) => [measure, []]));
+    // One unmeasured pass warms the service and the disk cache.
+    for (const measure of measures) await measureOnce(browser, measure, tools);
+    for (let round = 0; round < rounds; round++) {
+      const order = round % 2 ? [...measures].reverse() : measures;
+      for (const measure of order) figures.get(measure)?.push(await measureOnce(browser, measure, tools));
+    }
+
+    const base = median(figures.get(options.baseline) ?? []);
+    console.log(`\n${title} (${rounds} rounds, CPU ${CPU_SLOWDOWN}x slower, ${BENCH_VIEWPORT.width} x ${BENCH_VIEWPORT.height})`);
+    console.log(`  baseline ${options.baseline.name}: ${base.toFixed(1)} ${unit}`);
+    const results = [];
+    for (const subject of options.subjects) {
+      const value = median(figures.get(subject) ?? []);
+      const ratio = value / base;
+      console.log(`  ${subject.name}: ${ratio.toFixed(2)}x ${options.baseline.name} (${value.toFixed(1)} ${unit})`);
+      results.push({ name: subject.name, ratio, median: value, runs: figures.get(subject) });
+    }
+    const resultsDir = path.join(projectRoot, 'bench', 'results');
+    await mkdir(resultsDir, { recursive: true });
+    await writeFile(
+      path.join(resultsDir, `${title.match(/[\p{L}\p{N}]+/gu)?.join('-') ?? 'bench'}.json`),
+      JSON.stringify(
+        { title, unit, rounds, cpuSlowdown: CPU_SLOWDOWN, baseline: { name: options.baseline.name, median: base, runs: figures.get(options.baseline) }, results },
+        null,
+        2,
+      ),
+    );
+  } finally {
+    await browser?.close();
+    await close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
