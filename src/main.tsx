@@ -1,4 +1,5 @@
-import { createRoot } from 'react-dom/client';
+import './styles/fonts.css';
 import './styles/theme.css';
+import { main } from './presentation/app/start-up';
 
-createRoot(document.getElementById('root')!).render(<main>قيرو</main>);
+void main();

@@ -1,0 +1,32 @@
+import { useLayoutEffect } from 'react';
+import { BlocProvider } from '../hooks/use-bloc';
+import { ThemeManagerProvider, useCurrentTheme } from '../hooks/use-theme-manager';
+import { AppNavigator } from '../navigation/app-navigator';
+import { appBlocs } from './app-blocs';
+import { applyDocumentTheme } from './apply-document-theme';
+
+export const appTitle = 'قيرو';
+
+/** Follows the theme manager: every change re-themes the document and redraws the app. */
+function QiroApp() {
+  const theme = useCurrentTheme();
+  useLayoutEffect(() => applyDocumentTheme(theme), [theme]);
+  useLayoutEffect(() => {
+    document.title = appTitle;
+    // The one locale of the app.
+    document.documentElement.lang = 'ar-AE';
+    document.documentElement.dir = 'rtl';
+  }, []);
+  return <AppNavigator />;
+}
+
+/** The root: the theme manager, the app-wide blocs, then the root navigator. */
+export function Qiro() {
+  return (
+    <ThemeManagerProvider>
+      <BlocProvider blocs={appBlocs} keepAlive>
+        <QiroApp />
+      </BlocProvider>
+    </ThemeManagerProvider>
+  );
+}

@@ -1,0 +1,40 @@
+import { createRoot } from 'react-dom/client';
+import { Bloc } from '../../blocs/bloc';
+import { SimpleBlocObserver } from '../../blocs/simple-bloc-observer';
+import { AppConfig } from '../../configs/app-config';
+import { FeatureFlag } from '../../configs/feature-flag';
+import type { PreferencesBackend } from '../../platform/preferences';
+import { ServicesLocator } from '../../services/services-locator';
+import { SharedPrefManager } from '../../services/shared-pref-manager';
+import { darkTheme, lightTheme } from '../../styles/theme-data';
+import { applyDocumentTheme } from './apply-document-theme';
+import { installGuardedErrorHandlers, reportUncaughtError } from './guarded-errors';
+import { Qiro } from './qiro';
+
+export interface StartOptions {
+  /** Where the app is drawn; the page's #root by default. */
+  readonly container?: HTMLElement;
+  /** The platform store; Capacitor Preferences by default. */
+  readonly preferences?: PreferencesBackend;
+}
+
+/**
+ * Starts the app. Nothing is drawn before the preferences store has loaded,
+ * so the first frame already has the cached content and the stored theme.
+ * An error of the start-up itself is handled like any other uncaught error.
+ */
+export async function main(options: StartOptions = {}): Promise<void> {
+  installGuardedErrorHandlers(window);
+  try {
+    FeatureFlag.initialize();
+    ServicesLocator.registerServices();
+    await SharedPrefManager.initialize(options.preferences);
+    Bloc.observer = new SimpleBlocObserver(AppConfig.blocLogger);
+    applyDocumentTheme(new SharedPrefManager().getDarkTheme() === true ? darkTheme : lightTheme);
+    const container = options.container ?? document.getElementById('root');
+    if (container === null) throw new Error('The page has no #root element');
+    createRoot(container).render(<Qiro />);
+  } catch (error) {
+    reportUncaughtError(error);
+  }
+}

@@ -1,0 +1,107 @@
+/**
+ * The two themes as data. The same colours are the custom properties of
+ * theme.css (`cssVariables` names each one), so scripts and styles agree.
+ */
+
+export type Brightness = 'light' | 'dark';
+
+export interface ThemeColors {
+  /** Page background. */
+  readonly background: string;
+  /** Cards and raised surfaces. */
+  readonly surface: string;
+  /** Bottom sheets. */
+  readonly sheet: string;
+  readonly text: string;
+  /** Secondary labels: brown in the light theme, white in the dark one. */
+  readonly textSecondary: string;
+  /** Unselected items. */
+  readonly muted: string;
+  readonly primary: string;
+  /** The theme's own accent, distinct from the app-wide gold. */
+  readonly themeAccent: string;
+  readonly divider: string;
+  readonly tabBar: string;
+  readonly shadow: string;
+  readonly chip: string;
+  readonly overlay: string;
+}
+
+export interface ThemeData {
+  readonly brightness: Brightness;
+  readonly fontFamily: 'Tajawal';
+  /** Verse text. */
+  readonly verseFontFamily: 'NotoNaskh';
+  readonly primarySwatch: 'blue' | 'grey';
+  readonly colors: ThemeColors;
+}
+
+/** Colours shared by both themes. */
+export const qiroColors = Object.freeze({
+  gold: '#c19968',
+  brown: '#966837',
+  greyBlue: '#acb1c0',
+});
+
+/** The custom property of theme.css that carries each theme colour. */
+export const cssVariables: Readonly<Record<keyof ThemeColors, string>> = Object.freeze({
+  background: '--color-background',
+  surface: '--color-surface',
+  sheet: '--color-sheet',
+  text: '--color-text',
+  textSecondary: '--color-text-secondary',
+  muted: '--color-muted',
+  primary: '--color-primary',
+  themeAccent: '--color-theme-accent',
+  divider: '--color-divider',
+  tabBar: '--color-tab-bar',
+  shadow: '--color-shadow',
+  chip: '--color-chip',
+  overlay: '--color-overlay',
+});
+
+const blackAt12Percent = 'rgba(0, 0, 0, 0.12)';
+
+export const lightTheme: ThemeData = Object.freeze({
+  brightness: 'light',
+  fontFamily: 'Tajawal',
+  verseFontFamily: 'NotoNaskh',
+  primarySwatch: 'blue',
+  colors: Object.freeze({
+    background: '#fafafa',
+    surface: '#ffffff',
+    sheet: '#ffffff',
+    text: 'rgba(0, 0, 0, 0.87)',
+    textSecondary: qiroColors.brown,
+    muted: qiroColors.greyBlue,
+    primary: '#2196f3',
+    themeAccent: '#2196f3',
+    divider: blackAt12Percent,
+    tabBar: '#ffffff',
+    shadow: 'rgba(128, 128, 128, 0.35)',
+    chip: '#f1ece5',
+    overlay: 'rgba(0, 0, 0, 0.45)',
+  }),
+});
+
+export const darkTheme: ThemeData = Object.freeze({
+  brightness: 'dark',
+  fontFamily: 'Tajawal',
+  verseFontFamily: 'NotoNaskh',
+  primarySwatch: 'grey',
+  colors: Object.freeze({
+    background: '#212121',
+    surface: '#2c2c2c',
+    sheet: '#000000',
+    text: '#ffffff',
+    textSecondary: '#ffffff',
+    muted: qiroColors.greyBlue,
+    primary: '#000000',
+    themeAccent: '#ffffff',
+    divider: blackAt12Percent,
+    tabBar: '#000000',
+    shadow: 'rgba(128, 128, 128, 0.25)',
+    chip: '#333333',
+    overlay: 'rgba(0, 0, 0, 0.6)',
+  }),
+});
