@@ -1,7 +1,5 @@
+import type { SelectedFilters } from '../../blocs/paged-list/list-states';
 import type { Facet } from '../../models/search/facet';
-
-/** Facet name to the chosen value's `id`, at most one entry per facet. */
-export type SelectedFilters = ReadonlyMap<string, string>;
 
 /** The values of a facet that can be offered: those with a label that is not blank. */
 export function offeredValues(facet: Facet): readonly Facet[] {

@@ -1,6 +1,7 @@
 import { Fragment, useState } from 'react';
+import type { SelectedFilters } from '../../blocs/paged-list/list-states';
 import type { Facet } from '../../models/search/facet';
-import { offeredValues, type SelectedFilters } from './facet-choices';
+import { offeredValues } from './facet-choices';
 import { QiroChoiceChip } from './qiro-choice-chip';
 import styles from './filter-sheet.module.css';
 

@@ -1,0 +1,145 @@
+import type { ResultModel } from '../../models/result-model';
+import type { Facet } from '../../models/search/facet';
+import { handleException, Outcome, UnknownFailure } from '../../services/error-handling/failure';
+import { Bloc, type BlocState } from '../bloc';
+import type { ListContent, ListStates, SelectedFilters } from './list-states';
+
+/** One answer of a list request: a page (none when the answer had no list) and, for searches, its facets. */
+export interface ListAnswer<T> {
+  readonly result: ResultModel<T> | null;
+  readonly facets: readonly Facet[];
+}
+
+export type ListRequest<T> = () => Promise<Outcome<ListAnswer<T>>>;
+
+/** How long the loading-more flag stays set after a next page was answered. */
+export const loadingMoreHoldMs = 300;
+
+/**
+ * The paging of every long list: the first page replaces the list, further
+ * pages are appended. A page number advances only when its page arrives, so a
+ * failed next page is asked for again; answers that belong to an earlier list
+ * are dropped.
+ */
+export abstract class PagedListBloc<T, S extends BlocState> extends Bloc<S> {
+  protected items: readonly T[] = [];
+  /** Number of the last page received. */
+  protected pageNumber = 1;
+  protected totalPages = 1;
+  protected totalItems = 0;
+  protected facets: readonly Facet[] = [];
+  protected selectedFilters: SelectedFilters = new Map();
+  private readonly states: ListStates<T, S>;
+  private loadingMore = false;
+  private fetchingMore = false;
+  private moreFailure: string | null = null;
+  /** False from the start of a new list until its first page arrives. */
+  private listReady = false;
+  /** Counts the lists started; an answer of an earlier one is dropped. */
+  private generation = 0;
+  /** Counts the next-page requests; only the latest one's timer clears the flag. */
+  private moreRequest = 0;
+
+  protected constructor(states: ListStates<T, S>) {
+    super(states.loading());
+    this.states = states;
+  }
+
+  /** Set while a next page is fetched and for a short while after its answer; screens test it before `loadMore`. */
+  get isLoadingMore(): boolean {
+    return this.loadingMore;
+  }
+
+  /** Starts a new list: loading state, then the first page or the failure. */
+  protected async loadFirstPage(
+    selectedFilters: SelectedFilters | undefined,
+    request: ListRequest<T>,
+    started?: () => void,
+  ): Promise<void> {
+    const generation = ++this.generation;
+    this.moreRequest++;
+    this.loadingMore = false;
+    this.fetchingMore = false;
+    this.moreFailure = null;
+    this.listReady = false;
+    this.emit(this.states.loading());
+    this.selectedFilters = new Map(selectedFilters ?? []);
+    started?.();
+    const outcome = await this.settle(request);
+    if (generation !== this.generation) return;
+    switch (outcome.kind) {
+      case 'failure':
+        this.emit(this.states.failure(outcome.failure.message));
+        return;
+      case 'value':
+        this.emit(this.saveAndEmitSuccess(outcome.value.result, outcome.value.facets));
+        return;
+    }
+  }
+
+  /** Asks for the page after the last one received; nothing when it was the last or one is on its way. */
+  protected async loadNextPage(request: (pageNumber: number) => Promise<Outcome<ListAnswer<T>>>): Promise<void> {
+    if (!this.listReady || this.fetchingMore || this.pageNumber >= this.totalPages || this.isClosed) return;
+    const generation = this.generation;
+    const requestNumber = ++this.moreRequest;
+    this.loadingMore = true;
+    this.fetchingMore = true;
+    this.moreFailure = null;
+    this.emit(this.states.loadingMore(this.content()));
+    const outcome = await this.settle(() => request(this.pageNumber + 1));
+    if (generation !== this.generation) return;
+    this.fetchingMore = false;
+    switch (outcome.kind) {
+      case 'value':
+        this.emit(this.saveAndEmitSuccess(outcome.value.result, outcome.value.facets));
+        break;
+      case 'failure':
+        // The list stays; the screen offers to try the same page again.
+        this.moreFailure = outcome.failure.message;
+        this.emit(this.states.success(this.content()));
+        break;
+    }
+    setTimeout(() => {
+      if (requestNumber === this.moreRequest) this.loadingMore = false;
+    }, loadingMoreHoldMs);
+  }
+
+  /** Takes a received page into the list and builds the success state to emit. */
+  protected saveAndEmitSuccess(page: ResultModel<T> | null, facets: readonly Facet[]): S {
+    if (page !== null) {
+      this.pageNumber = page.pageNumber;
+      this.totalPages = page.totalPages;
+      this.totalItems = page.totalItems;
+      this.items = page.pageNumber < 2 ? page.items : Object.freeze([...this.items, ...page.items]);
+      this.pageSaved(page);
+    }
+    this.facets = facets;
+    this.moreFailure = null;
+    this.listReady = true;
+    return this.states.success(this.content());
+  }
+
+  /** Called with every page taken into the list (a member may cache it). */
+  protected pageSaved(_page: ResultModel<T>): void {}
+
+  /** The list as the states carry it; `items` replaces the held items (a cached page shown early). */
+  protected content(items: readonly T[] = this.items): ListContent<T> {
+    return {
+      items,
+      totalItems: this.totalItems,
+      facets: this.facets,
+      selectedFilters: this.selectedFilters,
+      moreFailure: this.moreFailure,
+    };
+  }
+
+  private async settle(request: ListRequest<T>): Promise<Outcome<ListAnswer<T>>> {
+    try {
+      return await request();
+    } catch (error) {
+      // Data sources do not throw; should one, the list shows a failure instead of loading forever.
+      handleException('List request failed', error, { failureClass: this });
+      return Outcome.failure(new UnknownFailure());
+    }
+  }
+}
