@@ -11,7 +11,7 @@ import { AgeRemoteDataSource } from './age-remote-data-source';
 export class AgeRemoteDataSourceImpl extends AgeRemoteDataSource {
   static readonly typeName = 'AgeRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 

@@ -14,7 +14,7 @@ export const classicBahrsFilter = "PoetryType eq Qiro.Data.Entities.PoetryType'C
 export class BahrRemoteDataSourceImpl extends BahrRemoteDataSource {
   static readonly typeName = 'BahrRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 

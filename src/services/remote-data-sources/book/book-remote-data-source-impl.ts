@@ -12,7 +12,7 @@ import { BookRemoteDataSource } from './book-remote-data-source';
 export class BookRemoteDataSourceImpl extends BookRemoteDataSource {
   static readonly typeName = 'BookRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 

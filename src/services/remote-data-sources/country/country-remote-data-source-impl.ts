@@ -10,7 +10,7 @@ import { CountryRemoteDataSource } from './country-remote-data-source';
 export class CountryRemoteDataSourceImpl extends CountryRemoteDataSource {
   static readonly typeName = 'CountryRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 

@@ -14,7 +14,7 @@ export const dictionaryBooksFilter = "Type eq Qiro.Data.Enums.BookType'Dictionar
 export class DictionaryRemoteDataSourceImpl extends DictionaryRemoteDataSource {
   static readonly typeName = 'DictionaryRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 

@@ -14,7 +14,7 @@ import { DiwanRemoteDataSource, type DiwanPoemsOptions } from './diwan-remote-da
 export class DiwanRemoteDataSourceImpl extends DiwanRemoteDataSource {
   static readonly typeName = 'DiwanRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 

@@ -8,7 +8,7 @@ import { HomeRemoteDataSource } from './home-remote-data-source';
 export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   static readonly typeName = 'HomeRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 

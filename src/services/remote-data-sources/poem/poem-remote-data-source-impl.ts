@@ -12,7 +12,7 @@ import { PoemRemoteDataSource } from './poem-remote-data-source';
 export class PoemRemoteDataSourceImpl extends PoemRemoteDataSource {
   static readonly typeName = 'PoemRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 

@@ -16,7 +16,7 @@ function printError(error: unknown): void {
 export class PoetRemoteDataSourceImpl extends PoetRemoteDataSource {
   static readonly typeName = 'PoetRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 

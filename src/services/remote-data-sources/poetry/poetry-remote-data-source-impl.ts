@@ -8,7 +8,7 @@ import { PoetryRemoteDataSource } from './poetry-remote-data-source';
 export class PoetryRemoteDataSourceImpl extends PoetryRemoteDataSource {
   static readonly typeName = 'PoetryRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 

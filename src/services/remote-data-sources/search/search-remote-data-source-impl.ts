@@ -14,7 +14,7 @@ import { SearchRemoteDataSource, type SearchByTypeOptions } from './search-remot
 export class SearchRemoteDataSourceImpl extends SearchRemoteDataSource {
   static readonly typeName = 'SearchRemoteDataSourceImpl';
 
-  constructor(private readonly restClient: RestClient = locator.get(RestClient)) {
+  constructor(readonly restClient: RestClient = locator.get(RestClient)) {
     super();
   }
 
