@@ -3,7 +3,19 @@ import { decodeJson } from './json';
 import { Content } from './common/content';
 import { Tag } from './common/tag';
 import { ResultModel } from './result-model';
-import { nullAsEmpty, valueEquals } from './record';
+import {
+  defineRecord,
+  integer,
+  listOf,
+  nullAsEmpty,
+  optional,
+  readField,
+  required,
+  text,
+  valueEquals,
+  withDefault,
+  writtenAs,
+} from './record';
 
 describe('record engine', () => {
   it('reads nested content to full depth and writes it back in table order', () => {
@@ -49,3 +61,34 @@ describe('record engine', () => {
     expect(() => ResultModel.fromJson(decodeJson('{"pageNumber":2.0}'), nullAsEmpty(Tag))).toThrow('ResultModel.pageNumber');
   });
 });
+
+describe('record engine tables', () => {
+  const Sample = defineRecord(
+    'Sample',
+    {
+      name: required(text),
+      // written as a fixed value whatever it holds, null included
+      secret: writtenAs(optional(text), () => 'hidden'),
+      items: withDefault(listOf(integer), [], 'Items'),
+    },
+    ['name'],
+  );
+
+  it('exposes its table and equality list', () => {
+    expect(Object.keys(Sample.fields)).toEqual(['name', 'secret', 'items']);
+    expect(Sample.equal).toEqual(['name']);
+    expect(Sample.fields.items.codec.shape).toMatchObject({ kind: 'list', element: { shape: { kind: 'integer' } } });
+  });
+
+  it('lets a field replace its writer', () => {
+    expect(Sample.toJson(Sample.fromJson({ name: 'a' }))).toEqual({ name: 'a', secret: 'hidden', Items: [] });
+    expect(Sample.fromJson({ name: 'a', secret: 's' }).secret).toBe('s');
+  });
+
+  it('reads one field by its rule', () => {
+    expect(readField({}, 'items', Sample.fields.items, 'P')).toEqual([]);
+    expect(readField({ secret: null }, 'secret', Sample.fields.secret, 'P')).toBeNull();
+    expect(() => readField({}, 'name', Sample.fields.name, 'P')).toThrow('P.name: missing text');
+  });
+});
+

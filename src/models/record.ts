@@ -233,6 +233,16 @@ export function mapOf<T>(valueCodec: Codec<T>): Codec<Readonly<Record<string, T>
 
 // ---------------------------------------------------------------- records
 
+/** Runs a top-level read; input nested deeper than the stack allows fails like any other bad input. */
+export function readWhole<R>(path: string, read: () => R): R {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RangeError) throw new RecordReadError(path, 'nesting too deep');
+    throw error;
+  }
+}
+
 /** Reads one field of a JSON object by its rule; `path` is the object's path. */
 export function readField<T, V>(json: Record<string, unknown>, fieldName: string, field: Field<T, V>, path: string): V;
 export function readField(json: Record<string, unknown>, fieldName: string, field: Field<unknown, unknown>, path: string): unknown {
@@ -268,7 +278,7 @@ export function defineRecord<S extends FieldTable>(
 
   const def: RecordDef<R> = {
     name,
-    fromJson: (json) => def.read(json, name),
+    fromJson: (json) => readWhole(name, () => def.read(json, name)),
     fields,
     equal,
     read(json, path) {

@@ -5,6 +5,7 @@ import {
   defineRecord,
   identityHash,
   integer,
+  readWhole,
   RecordReadError,
   withDefault,
   type Codec,
@@ -52,6 +53,10 @@ export class ResultModel<T> {
 
   /** Each element of `items` goes to `readItem` as decoded; the reader decides what it accepts. */
   static fromJson<T>(json: unknown, readItem: ItemReader<T>, path = 'ResultModel'): ResultModel<T> {
+    return readWhole(path, () => ResultModel.read(json, readItem, path));
+  }
+
+  private static read<T>(json: unknown, readItem: ItemReader<T>, path: string): ResultModel<T> {
     const envelope = Envelope.read(json, path);
     const raw = isJsonObject(json) ? json.items : undefined;
     let items: readonly T[] = [];

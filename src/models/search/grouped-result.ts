@@ -15,5 +15,5 @@ const fields = {
 };
 
 /** One page of grouped search results per kind of content. Envelopes compare by identity. */
-export const GroupedResult = defineRecord('Result', fields, ['poet', 'poem', 'book', 'heritage', 'article']);
+export const GroupedResult = defineRecord('GroupedResult', fields, ['poet', 'poem', 'book', 'heritage', 'article']);
 export type GroupedResult = Shape<typeof fields>;

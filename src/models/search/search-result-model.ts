@@ -4,6 +4,7 @@ import {
   identityHash,
   listOf,
   readField,
+  readWhole,
   RecordReadError,
   recordOf,
   required,
@@ -25,10 +26,12 @@ export class SearchResultModel<T> {
 
   /** `readItem` reads each element of the `result` envelope's items. */
   static fromJson<T>(json: unknown, readItem: ItemReader<T>, path = 'SearchResultModel'): SearchResultModel<T> {
-    if (!isJsonObject(json)) throw new RecordReadError(path, 'expected object');
-    const result = readField(json, 'result', required(resultModelCodec(readItem)), path);
-    const facets = readField(json, 'facets', facetsField, path);
-    return new SearchResultModel(result, facets);
+    return readWhole(path, () => {
+      if (!isJsonObject(json)) throw new RecordReadError(path, 'expected object');
+      const result = readField(json, 'result', required(resultModelCodec(readItem)), path);
+      const facets = readField(json, 'facets', facetsField, path);
+      return new SearchResultModel(result, facets);
+    });
   }
 
   /** Same envelope object and equal facets. */
