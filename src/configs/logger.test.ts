@@ -90,12 +90,15 @@ describe('PrettyPrinter', () => {
     expect(output.events[0].lines.filter((l) => /^│ #\d+ /.test(l))).toHaveLength(15);
   });
 
-  it('prints the frames of an attached error instead of the call site', () => {
+  it('prints the frames of an attached error after those of the call site', () => {
     const error = (function thrower() {
       return new Error('boom');
     })();
-    const frames = callSiteOf(3, error).filter((l) => /^│ #\d+ /.test(l));
-    expect(frames[0]).toContain('thrower');
+    const lines = callSiteOf(15, error);
+    const raised = lines.indexOf('│ Error raised at:');
+    expect(raised).toBeGreaterThan(0);
+    expect(lines.slice(0, raised).filter((l) => /^│ #\d+ /.test(l))[0]).toContain('namedCaller');
+    expect(lines[raised + 1]).toContain('thrower');
   });
 
   it('reads the frame form of other engines too', () => {

@@ -34,7 +34,7 @@ export function levelName(level: Level): string {
 export interface LogRecord {
   readonly level: RecordLevel;
   readonly message: string;
-  /** An error the record is about; its stack, when it has one, is printed instead of the call site's. */
+  /** An error the record is about; printers may show where it was raised. */
   readonly error?: unknown;
   /** The call-stack frames where the record was made, the caller first. */
   readonly frames: readonly string[];
@@ -108,20 +108,28 @@ const levelMarks: Record<RecordLevel, string> = {
   [Level.error]: '⛔',
 };
 
-/** A boxed layout with up to `methodCount` stack frames above the message. */
+/**
+ * A boxed layout: up to `methodCount` frames of the call site, then, for a
+ * record about an error that has a stack, up to `errorMethodCount` of its frames.
+ */
 export class PrettyPrinter implements LogPrinter {
-  constructor(readonly methodCount = 2) {}
+  constructor(
+    readonly methodCount = 2,
+    readonly errorMethodCount = 8,
+  ) {}
 
   print(record: LogRecord): readonly string[] {
     const rule = '─'.repeat(60);
     const lines = [`┌${rule}`];
-    if (this.methodCount > 0) {
-      const own = record.error instanceof Error ? stackFrames(record.error.stack) : [];
-      const frames = (own.length > 0 ? own : record.frames).slice(0, this.methodCount);
-      if (frames.length > 0) {
-        frames.forEach((frame, i) => lines.push(`│ #${i}   ${frame}`));
-        lines.push(`├${'┄'.repeat(60)}`);
-      }
+    const section = (frames: readonly string[], title?: string) => {
+      if (frames.length === 0) return;
+      if (title) lines.push(`│ ${title}`);
+      frames.forEach((frame, i) => lines.push(`│ #${i}   ${frame}`));
+      lines.push(`├${'┄'.repeat(60)}`);
+    };
+    section(record.frames.slice(0, this.methodCount));
+    if (this.methodCount > 0 && record.error instanceof Error) {
+      section(stackFrames(record.error.stack).slice(0, this.errorMethodCount), `${record.error.name} raised at:`);
     }
     const head = `${levelMarks[record.level]} ${levelName(record.level)} ${record.time.toISOString()}`;
     lines.push(`│ ${head}`);
