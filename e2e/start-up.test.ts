@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { accessibilityViolations } from './support/accessibility';
 import { newAppPage, openApp, type AppPage } from './support/app-page';
 import { PREFERENCE_KEYS, storedText, type PreferenceKey, type TypedPreferences } from './support/preferences';
 
@@ -58,6 +59,12 @@ describe('start-up', () => {
     await app.screenshot('first-screen');
   });
 
+  test.each(['portrait', 'landscape'] as const)('the first screen has no accessibility violations (%s)', async (orientation) => {
+    const app = await openApp({ orientation });
+    await waitForContent(app);
+    expect(await accessibilityViolations(app.page)).toEqual([]);
+  });
+
   test.each(['Tajawal', 'NotoNaskh'])('the bundled font "%s" loads from the content service', async (family) => {
     const app = await openApp();
     await waitForContent(app);
@@ -115,8 +122,8 @@ describe('start-up with damaged preferences', () => {
   /** Replaced by a fresh copy whenever the service answers; everything else only changes on a user's action. */
   const REFRESHED: readonly PreferenceKey[] = ['HOME_MODEL_KEY', 'POETRY_MODEL_KEY', 'BOOKS_MODEL_KEY'];
 
-  // The app may log what it could not read; only uncaught errors count here.
-  const loggedReadFailures = [/^console error:/];
+  // What the store cannot read it logs through the failure logger, once per value.
+  const loggedReadFailures = [/^console error:[^]*Preferences Failure in SharedPrefManager/];
 
   test('damage under every key at once still starts the app and deletes nothing', async () => {
     const app = await newAppPage({ storedPreferences: DAMAGED, expectedErrors: loggedReadFailures });

@@ -5,6 +5,7 @@ import { startContentService } from '../../server/src/server';
 import { buildApp } from '../../scripts/lib/build-app';
 import { findBrowser } from '../../scripts/lib/find-browser';
 import { projectRoot } from '../../scripts/lib/project-root';
+import { SCREENSHOT_DIR } from './app-page';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -21,6 +22,8 @@ declare module 'vitest' {
  * E2E_SERVICE_URL points the scenarios at a service that is already running instead.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // Pictures of an earlier run would pass for this one's.
+  await rm(SCREENSHOT_DIR, { recursive: true, force: true });
   const browser = await findBrowser();
   console.log(`e2e: browser ${browser.executablePath} (${browser.source})`);
   project.provide('browserPath', browser.executablePath);
