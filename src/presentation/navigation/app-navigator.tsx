@@ -1,6 +1,35 @@
-/** Stand-in for the root navigator: the splash text over the whole screen. */
-export function AppNavigator() {
-  return (
-    <main style={{ display: 'grid', placeItems: 'center', height: '100%', fontSize: 32, fontWeight: 700 }}>قيرو</main>
-  );
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { RouteGenerator } from '../../configs/routes';
+import { bindBackButton } from '../../platform/back-button';
+import { backDepth, dispatchBack } from './back-handlers';
+import { navigationChanges } from './navigation-changes';
+import { Navigator } from './navigator';
+import { NavigatorController } from './navigator-controller';
+import type { RouteFactory } from './page-route';
+import { rootNavigatorKey } from './root-navigator';
+
+/**
+ * The app's root stack: the splash "/", replaced by "/main", with the pages
+ * and sheets opened over the main screen. Owns the one back dispatcher.
+ */
+export function AppNavigator(props: { readonly generateRoute?: RouteFactory }) {
+  const [root] = useState(() => new NavigatorController(props.generateRoute ?? RouteGenerator.generateRoute, '/'));
+
+  useLayoutEffect(() => {
+    rootNavigatorKey.current = root;
+    return () => {
+      if (rootNavigatorKey.current === root) rootNavigatorKey.current = null;
+    };
+  }, [root]);
+
+  useEffect(() => {
+    const binding = bindBackButton({ back: () => dispatchBack(root), depth: () => backDepth(root) });
+    const stop = navigationChanges.subscribe(binding.sync);
+    return () => {
+      stop();
+      binding.dispose();
+    };
+  }, [root]);
+
+  return <Navigator controller={root} label="root" />;
 }

@@ -1,0 +1,130 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { Bloc, BlocState } from '../blocs/bloc';
+import { BlocProvider, type BlocFactory } from '../presentation/hooks/use-bloc';
+import { comingSoon } from '../presentation/navigation/coming-soon';
+import { ErrorPage } from '../presentation/navigation/error-page';
+import { lazyScreen } from '../presentation/navigation/lazy-screen';
+import type { PageRoute, RouteSettings } from '../presentation/navigation/page-route';
+import { SplashScreen } from '../presentation/screens/splash/splash-screen';
+import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName } from './route-arguments';
+
+// One line per screen: a stand-in until the screen exists, then its lazy import, e.g.
+// const PoemsScreen = lazyScreen(() => import('../presentation/screens/poems/poems-screen'), 'PoemsScreen');
+const MainScreen = lazyScreen(() => import('../presentation/screens/main/main-screen'), 'MainScreen');
+const HomeScreen = comingSoon('مختارات', { title: 'قيرو', subtitle: 'أكثر من مليوني بيت من الشعر' });
+const PoetryScreen = comingSoon('الشعر', { title: 'الشعر', subtitle: 'للأدب دولة الفلاسفة ملوكها والشعراء أمراؤها' });
+const SearchScreen = comingSoon('بحث', { title: 'ابحث واكتشف', subtitle: 'ابحث في مليوني بيت من الشعر' });
+const MoreScreen = comingSoon('المزيد');
+const BookmarksScreen = comingSoon('مفضلتي');
+const PoetsScreen = comingSoon('الشعراء');
+const PoemsScreen = comingSoon('القصائد');
+const PoemDetailsScreen = comingSoon('القصيدة');
+const AboutUsScreen = comingSoon('عن قيرو');
+const ContactUsScreen = comingSoon('اتصل بنا');
+const CountriesScreen = comingSoon('البلدان');
+const CountryDetailsScreen = comingSoon<RouteArguments['/country_details']>((args) => args.countryName);
+const BooksScreen = comingSoon('الكتب', { title: 'المكتبة', subtitle: 'تصفح جميع الكتب' });
+const BahrsScreen = comingSoon('البحور الشعرية');
+const BahrDetailsScreen = comingSoon('البحر الشعري');
+const AgesScreen = comingSoon('العصور');
+const AgeDetailsScreen = comingSoon('العصر');
+const DictionaryScreen = comingSoon('المعاجم');
+const DictionaryDetailsScreen = comingSoon('المعجم');
+const DictionaryBookDetailsScreen = comingSoon('كتاب المعجم');
+const PoetDetailsScreen = comingSoon('الشاعر');
+const PoemCollectionsScreen = comingSoon('موضوعات القصائد');
+const PoemCollectionDetailsScreen = comingSoon('الموضوع');
+const DiwansScreen = comingSoon('الدواوين');
+const DiwanDetailsScreen = comingSoon('الديوان');
+const QafiyasScreen = comingSoon('القوافي');
+const BookDetailsScreen = comingSoon('الكتاب');
+const BookChaptersScreen = comingSoon('فصول الكتاب');
+
+type AnyBlocFactory = BlocFactory<Bloc<BlocState>>;
+
+/** A route's screen and the blocs made around it, each at its first lookup, for each push anew. */
+export interface RouteSpec<N extends RouteName> {
+  readonly screen: ComponentType<RouteArguments[N]>;
+  readonly blocs?: (args: RouteArguments[N]) => readonly AnyBlocFactory[];
+}
+
+export type RouteTable = { readonly [N in RouteName]: RouteSpec<N> };
+
+// The main screen's four blocs go here, in this order: HomeBloc (HomeRemoteDataSource,
+// SharedPrefManager), PoetryBloc (PoetryRemoteDataSource, SharedPrefManager), BookBloc
+// (SearchRemoteDataSource, SharedPrefManager), SearchBloc (SearchRemoteDataSource), e.g.
+// blocFactory(HomeBloc, () => new HomeBloc(locator.get(HomeRemoteDataSource), locator.get(SharedPrefManager))).
+const mainBlocs = (): readonly AnyBlocFactory[] => [];
+
+/** Every route, in the order names are tested. A route's blocs come from the service registry. */
+export const routeTable: RouteTable = {
+  '/': { screen: SplashScreen },
+  '/main': { screen: MainScreen, blocs: mainBlocs },
+  '/home': { screen: HomeScreen },
+  '/poetry': { screen: PoetryScreen },
+  '/search': { screen: SearchScreen },
+  '/more': { screen: MoreScreen },
+  '/bookmarks': { screen: BookmarksScreen },
+  '/poets': { screen: PoetsScreen },
+  '/poems': { screen: PoemsScreen },
+  '/poem_details': { screen: PoemDetailsScreen },
+  '/about': { screen: AboutUsScreen },
+  '/contact_us': { screen: ContactUsScreen },
+  '/countries': { screen: CountriesScreen },
+  '/country_details': { screen: CountryDetailsScreen },
+  '/books': { screen: BooksScreen },
+  '/bahrs': { screen: BahrsScreen },
+  '/bahr_details': { screen: BahrDetailsScreen },
+  '/ages': { screen: AgesScreen },
+  '/age_details': { screen: AgeDetailsScreen },
+  '/dictionaries': { screen: DictionaryScreen },
+  '/dictionary_details': { screen: DictionaryDetailsScreen },
+  '/dictionary_book_details': { screen: DictionaryBookDetailsScreen },
+  '/poet_details': { screen: PoetDetailsScreen },
+  '/poem_collections': { screen: PoemCollectionsScreen },
+  '/poem_collection_details': { screen: PoemCollectionDetailsScreen },
+  '/diwans': { screen: DiwansScreen },
+  '/diwan_details': { screen: DiwanDetailsScreen },
+  '/qafiya': { screen: QafiyasScreen },
+  '/book_details': { screen: BookDetailsScreen },
+  '/book_chapters': { screen: BookChaptersScreen },
+};
+
+function argumentMap(value: unknown): ArgumentMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  return value as ArgumentMap;
+}
+
+/** The route's view: its arguments read, its screen, its blocs' provider. Null when an argument is missing. */
+function buildView<N extends RouteName>(table: RouteTable, name: N, args: ArgumentMap): ReactElement | null {
+  const read = argumentReaders[name](args);
+  if (read === null) return null;
+  const spec: RouteSpec<N> = table[name];
+  const screen = createElement(spec.screen, read);
+  const blocs = spec.blocs?.(read) ?? [];
+  return blocs.length === 0 ? screen : createElement(BlocProvider, { blocs, children: screen });
+}
+
+function page(name: string, build: () => ReactElement): PageRoute {
+  return { settings: { name }, opaque: true, transition: 'page', build };
+}
+
+const errorRoute = (): PageRoute => page('/error', () => createElement(ErrorPage));
+
+/** Makes the route factory of a table. */
+export function createRouteGenerator(table: RouteTable) {
+  const names = Object.keys(table) as RouteName[];
+  return {
+    generateRoute(settings: RouteSettings): PageRoute {
+      const args = argumentMap(settings.arguments);
+      const wanted = settings.name ?? '';
+      const name = names.find((candidate) => candidate === wanted);
+      if (name === undefined) return errorRoute();
+      // Read when the page is first built, not when the route is made.
+      return page(name, () => buildView(table, name, args) ?? createElement(ErrorPage));
+    },
+  };
+}
+
+/** The app's single route factory, for the root stack and every tab's stack. */
+export const RouteGenerator = createRouteGenerator(routeTable);

@@ -1,0 +1,19 @@
+import { BackArrow } from './back-arrow';
+import { useNavigator } from './navigation-scope';
+import styles from './simple-page.module.css';
+
+/** What a route name outside the table opens. */
+export function ErrorPage() {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        {navigator.canPop() && <BackArrow />}
+        <h1 className={styles.title}>Error</h1>
+      </header>
+      <div className={styles.body}>
+        <p className={styles.heading}>ERROR</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { createContext, useContext } from 'react';
+import type { NavigatorController, NavigatorEntry } from './navigator-controller';
+
+export interface NavigatorScopeValue {
+  readonly navigator: NavigatorController;
+  readonly parent: NavigatorScopeValue | null;
+  /** 0 for the root navigator, 1 for a stack inside one of its pages, ... */
+  readonly depth: number;
+}
+
+export const NavigatorScope = createContext<NavigatorScopeValue | null>(null);
+
+export interface PageScopeValue {
+  readonly entry: NavigatorEntry;
+  readonly navigator: NavigatorController;
+  /** True while the route is removed and its view plays its way out. */
+  readonly exiting: boolean;
+}
+
+export const PageScope = createContext<PageScopeValue | null>(null);
+
+/**
+ * Whether the views below are the ones the user is on: the top page of each
+ * enclosing stack, in the selected tab. The root of the app is active.
+ */
+export const ActivityScope = createContext(true);
+
+function scope(): NavigatorScopeValue {
+  const value = useContext(NavigatorScope);
+  if (value === null) throw new Error('No Navigator above this view');
+  return value;
+}
+
+/** The stack this view is on: inside a tab, that tab's stack. */
+export function useNavigator(): NavigatorController {
+  return scope().navigator;
+}
+
+/** The app's root stack, whose pages cover the main screen and its tab bar. */
+export function useRootNavigator(): NavigatorController {
+  let value = scope();
+  while (value.parent !== null) value = value.parent;
+  return value.navigator;
+}
+
+/** The route this view belongs to. */
+export function usePage(): PageScopeValue {
+  const value = useContext(PageScope);
+  if (value === null) throw new Error('No page route above this view');
+  return value;
+}
+
+/** True while this view is on the page the user is on. */
+export function useIsCurrentPage(): boolean {
+  return useContext(ActivityScope);
+}

@@ -1,0 +1,195 @@
+import {
+  Suspense,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { useMotion, type Motion } from './motion';
+import { ActivityScope, NavigatorScope, PageScope } from './navigation-scope';
+import type { ExitingEntry, NavigatorController, NavigatorEntry } from './navigator-controller';
+import type { PageRoute } from './page-route';
+import { PageBoundary } from './page-boundary';
+import styles from './navigator.module.css';
+
+type Phase = 'still' | 'enter' | 'exit' | 'replaced';
+
+function durationOf(route: PageRoute, motion: Motion): number {
+  switch (route.transition) {
+    case 'page':
+      return motion.pageMs;
+    case 'sheet':
+      return motion.sheetMs;
+  }
+}
+
+/**
+ * A stack of pages. Every page stays mounted, so a covered page keeps its
+ * state and scroll positions; only the top one (and what shows through a sheet
+ * or under a page sliding in) is visible, and only the top one takes input.
+ */
+export function Navigator(props: { readonly controller: NavigatorController; readonly label?: string }) {
+  const { controller } = props;
+  const { entries, exiting } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const parent = useContext(NavigatorScope);
+  const active = useContext(ActivityScope);
+  const motion = useMotion();
+  const scope = useMemo(
+    () => ({ navigator: controller, parent, depth: parent === null ? 0 : parent.depth + 1 }),
+    [controller, parent],
+  );
+
+  // Routes pushed after the first view slide in; the rest are simply there.
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set(entries.map((entry) => entry.id)));
+  const entering = new Set(
+    entries
+      .filter((entry) => entry.animateIn && !settled.has(entry.id) && durationOf(entry.route, motion) > 0)
+      .map((entry) => entry.id),
+  );
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    for (const entry of entries) {
+      if (!entering.has(entry.id) || timers.current.has(entry.id)) continue;
+      timers.current.set(
+        entry.id,
+        setTimeout(() => {
+          timers.current.delete(entry.id);
+          setSettled((current) => new Set([...current, entry.id]));
+        }, durationOf(entry.route, motion)),
+      );
+    }
+  });
+
+  useEffect(() => {
+    for (const entry of exiting) {
+      if (timers.current.has(-entry.id)) continue;
+      // A replaced route waits under the page that slides in over it.
+      const successor = entries[entries.length - 1];
+      const ms = entry.exit === 'replace' ? durationOf(successor.route, motion) : durationOf(entry.route, motion);
+      if (ms <= 0) {
+        controller.finishExit(entry.id);
+        continue;
+      }
+      timers.current.set(
+        -entry.id,
+        setTimeout(() => {
+          timers.current.delete(-entry.id);
+          controller.finishExit(entry.id);
+        }, ms),
+      );
+    }
+  }, [controller, entries, exiting, motion]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const visible = new Set<number>();
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i];
+    visible.add(entry.id);
+    if (entry.route.opaque && !entering.has(entry.id)) break;
+  }
+  for (const entry of exiting) visible.add(entry.id);
+  const top = entries[entries.length - 1];
+
+  const all: (NavigatorEntry | ExitingEntry)[] = [...entries, ...exiting].sort((a, b) => a.id - b.id);
+  const style = { '--page-ms': `${motion.pageMs}ms` } as CSSProperties;
+
+  return (
+    <NavigatorScope.Provider value={scope}>
+      <div className={styles.navigator} style={style} data-navigator={props.label}>
+        {all.map((entry) => {
+          const phase: Phase =
+            'exit' in entry ? (entry.exit === 'pop' ? 'exit' : 'replaced') : entering.has(entry.id) ? 'enter' : 'still';
+          return (
+            <PageHost
+              key={entry.id}
+              entry={entry}
+              navigator={controller}
+              phase={phase}
+              visible={visible.has(entry.id)}
+              current={active && entry === top}
+            />
+          );
+        })}
+      </div>
+    </NavigatorScope.Provider>
+  );
+}
+
+interface PageHostProps {
+  readonly entry: NavigatorEntry;
+  readonly navigator: NavigatorController;
+  readonly phase: Phase;
+  readonly visible: boolean;
+  readonly current: boolean;
+}
+
+const PageHost = memo(function PageHost({ entry, navigator, phase, visible, current }: PageHostProps) {
+  // The route's view, with its arguments read and its blocs' provider, is made once.
+  const [view] = useState(() => entry.route.build());
+  const exiting = phase === 'exit' || phase === 'replaced';
+  const page = useMemo(() => ({ entry, navigator, exiting }), [entry, navigator, exiting]);
+  const host = useRef<HTMLDivElement>(null);
+  const focusToRestore = useRef<Element | null>(null);
+  const wasCurrent = useRef<boolean | null>(null);
+
+  // A page that comes to the top takes the focus; one uncovered again gets back what it had.
+  useLayoutEffect(() => {
+    const element = host.current;
+    const before = wasCurrent.current;
+    wasCurrent.current = current;
+    if (element === null || before === current) return;
+    if (!current) {
+      const focused = document.activeElement;
+      focusToRestore.current = focused !== null && element.contains(focused) ? focused : null;
+      return;
+    }
+    if (before === null && !entry.animateIn) return;
+    const previous = focusToRestore.current;
+    if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+    else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [current, entry.animateIn]);
+
+  const sheet = entry.route.transition === 'sheet';
+  const className = [
+    sheet ? styles.sheet : styles.page,
+    visible ? '' : styles.hidden,
+    exiting ? styles.leaving : '',
+    !sheet && phase === 'enter' ? styles.enter : '',
+    !sheet && phase === 'exit' ? styles.exit : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div
+      ref={host}
+      className={className}
+      data-route={entry.route.settings.name}
+      data-page-state={current ? 'current' : visible ? 'shown' : 'hidden'}
+      aria-hidden={visible ? undefined : true}
+      inert={!current}
+      tabIndex={-1}
+    >
+      <PageScope.Provider value={page}>
+        <ActivityScope.Provider value={current}>
+          <PageBoundary>
+            <Suspense fallback={null}>{view}</Suspense>
+          </PageBoundary>
+        </ActivityScope.Provider>
+      </PageScope.Provider>
+    </div>
+  );
+});

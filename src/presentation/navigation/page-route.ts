@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+
+/** What a push asks for: a route name (may be absent) and its argument map (may be absent). */
+export interface RouteSettings {
+  readonly name?: string | null;
+  readonly arguments?: unknown;
+}
+
+/** How a route comes in and goes away. */
+export type RouteTransition = 'page' | 'sheet';
+
+/** One entry of a navigator's stack, as the route factory makes it. */
+export interface PageRoute {
+  /** The route name only: the arguments are consumed by the factory. */
+  readonly settings: { readonly name: string };
+  /** A page hides what lies under it; a sheet lets it show through. */
+  readonly opaque: boolean;
+  readonly transition: RouteTransition;
+  /** Builds the route's view; called once, when the route is first shown. */
+  build(): ReactElement;
+}
+
+export type RouteFactory = (settings: RouteSettings) => PageRoute;

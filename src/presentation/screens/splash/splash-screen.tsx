@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import type { AssetName } from '../../../assets/asset-names';
+import { SharedPrefManager } from '../../../services/shared-pref-manager';
+import { useScreenSize } from '../../hooks/use-screen-size';
+import { useNavigator } from '../../navigation/navigation-scope';
+import { AssetImage } from '../../widgets/asset-image';
+import styles from './splash-screen.module.css';
+
+const SPLASH_MS = 3000;
+
+type SplashAsset = `assets/Splash-${'Portrait' | 'Landscape'}${'' | '-Dark'}.png` & AssetName;
+
+/** The picture for the screen's orientation and the stored theme, then the main screen after three seconds. */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const [preferences] = useState(() => new SharedPrefManager());
+  const { width, height } = useScreenSize();
+
+  useEffect(() => {
+    const timer = setTimeout(() => void navigator.pushReplacement('/main'), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+
+  const orientation = width > height ? 'Landscape' : 'Portrait';
+  const dark = preferences.getDarkTheme() === true ? '-Dark' : '';
+  const name: SplashAsset = `assets/Splash-${orientation}${dark}.png`;
+  return <AssetImage name={name} alt="قيرو" className={styles.picture} />;
+}
