@@ -34,6 +34,7 @@ const vite = await createServer({
 });
 await vite.listen();
 vite.printUrls();
+console.log(`  ➜  API:     /api/ goes to the content service on http://${serviceHost}:${servicePort}/`);
 vite.bindCLIShortcuts({ print: true });
 
 const stop = () => void vite.close().then(() => process.exit(0));

@@ -36,6 +36,8 @@ export interface AppPage {
   screenshot(name: string): Promise<string>;
   /** What the preferences store holds now, by key. */
   preferences(): Promise<Record<string, string>>;
+  /** How many pixels the page scrolls sideways (0 for a page that fits, as every page should). */
+  horizontalOverflow(): Promise<number>;
 }
 
 export const SCREENSHOT_DIR = path.join(projectRoot, 'test-results', 'screenshots');
@@ -121,6 +123,9 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
     },
     preferences() {
       return readPreferences(page);
+    },
+    horizontalOverflow() {
+      return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
     },
     async close() {
       openPages.delete(app);
