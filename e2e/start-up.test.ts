@@ -59,9 +59,10 @@ describe('start-up', () => {
     await app.screenshot('first-screen');
   });
 
-  test.each(['portrait', 'landscape'] as const)('the first screen has no accessibility violations (%s)', async (orientation) => {
+  test.each(['portrait', 'landscape'] as const)('the first screen fits the %s phone and passes axe', async (orientation) => {
     const app = await openApp({ orientation });
     await waitForContent(app);
+    expect(await app.horizontalOverflow()).toBe(0);
     expect(await accessibilityViolations(app.page)).toEqual([]);
   });
 
