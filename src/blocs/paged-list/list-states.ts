@@ -76,10 +76,10 @@ export type ListState<T> = ListLoading | ListSuccess<T> | ListFailure;
 /** The states a search list screen draws. */
 export type SearchListState<T> = ListLoading | SearchListSuccess<T> | ListFailure;
 
-/** How a member makes its own state classes. */
-export interface ListStates<T, S> {
-  loading(): S;
-  success(content: ListContent<T>): S;
-  loadingMore(content: ListContent<T>): S;
-  failure(message: string): S;
+/** How a member makes its own state classes; each is one of the member's states and a list state. */
+export interface ListStates<T, S, Success extends ListSuccess<T>> {
+  loading(): S & ListLoading;
+  success(content: ListContent<T>): S & Success;
+  loadingMore(content: ListContent<T>): S & Success;
+  failure(message: string): S & ListFailure;
 }

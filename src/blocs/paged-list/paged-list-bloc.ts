@@ -2,7 +2,7 @@ import type { ResultModel } from '../../models/result-model';
 import type { Facet } from '../../models/search/facet';
 import { handleException, Outcome, UnknownFailure } from '../../services/error-handling/failure';
 import { Bloc, type BlocState } from '../bloc';
-import type { ListContent, ListStates, SelectedFilters } from './list-states';
+import type { ListContent, ListFailure, ListLoading, ListStates, ListSuccess, SelectedFilters } from './list-states';
 
 /** One answer of a list request: a page (none when the answer had no list) and, for searches, its facets. */
 export interface ListAnswer<T> {
@@ -21,7 +21,7 @@ export const loadingMoreHoldMs = 300;
  * failed next page is asked for again; answers that belong to an earlier list
  * are dropped.
  */
-export abstract class PagedListBloc<T, S extends BlocState> extends Bloc<S> {
+export abstract class PagedListBloc<T, S extends BlocState, Success extends ListSuccess<T>> extends Bloc<S> {
   protected items: readonly T[] = [];
   /** Number of the last page received. */
   protected pageNumber = 1;
@@ -29,7 +29,8 @@ export abstract class PagedListBloc<T, S extends BlocState> extends Bloc<S> {
   protected totalItems = 0;
   protected facets: readonly Facet[] = [];
   protected selectedFilters: SelectedFilters = new Map();
-  private readonly states: ListStates<T, S>;
+  private readonly states: ListStates<T, S, Success>;
+  private currentList: ListLoading | Success | ListFailure;
   private loadingMore = false;
   private fetchingMore = false;
   private moreFailure: string | null = null;
@@ -40,9 +41,16 @@ export abstract class PagedListBloc<T, S extends BlocState> extends Bloc<S> {
   /** Counts the next-page requests; only the latest one's timer clears the flag. */
   private moreRequest = 0;
 
-  protected constructor(states: ListStates<T, S>) {
-    super(states.loading());
+  protected constructor(states: ListStates<T, S, Success>) {
+    const loading = states.loading();
+    super(loading);
     this.states = states;
+    this.currentList = loading;
+  }
+
+  /** The latest list state, whatever other states the member emitted since (a list screen draws this one). */
+  get listState(): ListLoading | Success | ListFailure {
+    return this.currentList;
   }
 
   /** Set while a next page is fetched and for a short while after its answer; screens test it before `loadMore`. */
@@ -62,17 +70,17 @@ export abstract class PagedListBloc<T, S extends BlocState> extends Bloc<S> {
     this.fetchingMore = false;
     this.moreFailure = null;
     this.listReady = false;
-    this.emit(this.states.loading());
+    this.emitList(this.states.loading());
     this.selectedFilters = new Map(selectedFilters ?? []);
     started?.();
     const outcome = await this.settle(request);
     if (generation !== this.generation) return;
     switch (outcome.kind) {
       case 'failure':
-        this.emit(this.states.failure(outcome.failure.message));
+        this.emitList(this.states.failure(outcome.failure.message));
         return;
       case 'value':
-        this.emit(this.saveAndEmitSuccess(outcome.value.result, outcome.value.facets));
+        this.emitList(this.saveAndEmitSuccess(outcome.value.result, outcome.value.facets));
         return;
     }
   }
@@ -85,18 +93,18 @@ export abstract class PagedListBloc<T, S extends BlocState> extends Bloc<S> {
     this.loadingMore = true;
     this.fetchingMore = true;
     this.moreFailure = null;
-    this.emit(this.states.loadingMore(this.content()));
+    this.emitList(this.states.loadingMore(this.content()));
     const outcome = await this.settle(() => request(this.pageNumber + 1));
     if (generation !== this.generation) return;
     this.fetchingMore = false;
     switch (outcome.kind) {
       case 'value':
-        this.emit(this.saveAndEmitSuccess(outcome.value.result, outcome.value.facets));
+        this.emitList(this.saveAndEmitSuccess(outcome.value.result, outcome.value.facets));
         break;
       case 'failure':
         // The list stays; the screen offers to try the same page again.
         this.moreFailure = outcome.failure.message;
-        this.emit(this.states.success(this.content()));
+        this.emitList(this.states.success(this.content()));
         break;
     }
     setTimeout(() => {
@@ -105,7 +113,7 @@ export abstract class PagedListBloc<T, S extends BlocState> extends Bloc<S> {
   }
 
   /** Takes a received page into the list and builds the success state to emit. */
-  protected saveAndEmitSuccess(page: ResultModel<T> | null, facets: readonly Facet[]): S {
+  protected saveAndEmitSuccess(page: ResultModel<T> | null, facets: readonly Facet[]): S & Success {
     if (page !== null) {
       this.pageNumber = page.pageNumber;
       this.totalPages = page.totalPages;
@@ -117,6 +125,13 @@ export abstract class PagedListBloc<T, S extends BlocState> extends Bloc<S> {
     this.moreFailure = null;
     this.listReady = true;
     return this.states.success(this.content());
+  }
+
+  /** Emits a list state and keeps it as the list screen's state. */
+  protected emitList(state: S & (ListLoading | Success | ListFailure)): void {
+    if (this.isClosed) return;
+    this.emit(state);
+    if (!state.equals(this.currentList)) this.currentList = state;
   }
 
   /** Called with every page taken into the list (a member may cache it). */

@@ -1,6 +1,7 @@
 import type { ResultModel } from '../../models/result-model';
 import { Outcome } from '../../services/error-handling/failure';
 import type { BlocState } from '../bloc';
+import type { ListSuccess } from './list-states';
 import { PagedListBloc } from './paged-list-bloc';
 
 /**
@@ -8,7 +9,7 @@ import { PagedListBloc } from './paged-list-bloc';
  * (a poet's key, a country's id, nothing). A member gives its state classes
  * to the constructor and implements `fetchPage`.
  */
-export abstract class PlainListBloc<T, S extends BlocState, A = void> extends PagedListBloc<T, S> {
+export abstract class PlainListBloc<T, S extends BlocState, A = void> extends PagedListBloc<T, S, ListSuccess<T>> {
   /** The first page; it replaces whatever list was held. */
   load(argument: A): Promise<void> {
     return this.loadFirstPage(undefined, async () => withoutFacets(await this.fetchPage(argument)));

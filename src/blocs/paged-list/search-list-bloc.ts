@@ -1,6 +1,6 @@
 import type { Outcome } from '../../services/error-handling/failure';
 import type { BlocState } from '../bloc';
-import type { SelectedFilters } from './list-states';
+import type { SearchListSuccess, SelectedFilters } from './list-states';
 import { PagedListBloc, type ListAnswer } from './paged-list-bloc';
 
 /** What a search list asks its data source for. */
@@ -15,7 +15,7 @@ export interface SearchQuery {
  * A searchable, filterable paged list. A member gives its state classes to
  * the constructor and implements `fetchPage`.
  */
-export abstract class SearchListBloc<T, S extends BlocState> extends PagedListBloc<T, S> {
+export abstract class SearchListBloc<T, S extends BlocState> extends PagedListBloc<T, S, SearchListSuccess<T>> {
   /** A new search from page 1; without `selectedFilters` the filters are cleared. */
   search(text: string, selectedFilters?: SelectedFilters): Promise<void> {
     return this.loadFirstPage(
