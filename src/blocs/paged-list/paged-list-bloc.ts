@@ -130,8 +130,9 @@ export abstract class PagedListBloc<T, S extends BlocState, Success extends List
   /** Emits a list state and keeps it as the list screen's state. */
   protected emitList(state: S & (ListLoading | Success | ListFailure)): void {
     if (this.isClosed) return;
-    this.emit(state);
+    // Kept before emitting: listeners read it as soon as they are told.
     if (!state.equals(this.currentList)) this.currentList = state;
+    this.emit(state);
   }
 
   /** Called with every page taken into the list (a member may cache it). */

@@ -9,6 +9,10 @@ import {
   type SearchListState,
   type SelectedFilters,
 } from '../../../blocs/paged-list/list-states';
+import { SearchListBloc, type SearchQuery } from '../../../blocs/paged-list/search-list-bloc';
+import { FakeSearchDataSource } from '../../../blocs/testing/fake-search-data-source';
+import { Tag } from '../../../models/common/tag';
+import { objectItems } from '../../../models/record';
 import { Facet } from '../../../models/search/facet';
 import type { QiroSheet, SheetContent } from '../../navigation/qiro-bottom-sheet';
 import { filterActiveColor, filterIdleColor } from './filter-button';
@@ -251,5 +255,53 @@ describe('SearchListFrame', () => {
         vi.useRealTimers();
       }
     });
+  });
+});
+
+describe('SearchListFrame with a real list bloc', () => {
+  class PoemNames extends SearchListBloc<Tag, SearchListState<Tag>> {
+    constructor(private readonly source: FakeSearchDataSource) {
+      super({
+        loading: () => new TagsLoading(),
+        success: (content) => new TagsFound(content),
+        loadingMore: (content) => new TagsFoundMore(content),
+        failure: (message) => new TagsFailed(message),
+      });
+    }
+
+    protected fetchPage({ text, selectedFilters, pageNumber }: SearchQuery) {
+      return this.source.searchByType(objectItems(Tag), 'poem', selectedFilters, { pageNumber, searchText: text });
+    }
+  }
+  class TagsLoading extends ListLoading {}
+  class TagsFound extends SearchListSuccess<Tag> {}
+  class TagsFoundMore extends TagsFound {
+    override readonly kind = 'loadingMore';
+  }
+  class TagsFailed extends ListFailure {}
+
+  it('redraws as the bloc answers', async () => {
+    const source = new FakeSearchDataSource((call) => ({
+      items: [{ label: `${call.searchText ?? ''}-${call.pageNumber ?? 1}` }],
+      pageNumber: call.pageNumber ?? 1,
+      totalPages: 1,
+      totalItems: 1,
+    }));
+    const bloc = new PoemNames(source);
+    render(
+      <SearchListFrame
+        bloc={bloc}
+        hint="ابحث"
+        countWord="قصيدة"
+        initialSearchValue="غزل"
+        darkSheet={false}
+        renderItems={(items) => items.map((item) => <p key={item.label}>{item.label}</p>)}
+      />,
+    );
+    expect(await screen.findByText('غزل-1')).toBeTruthy();
+    expect(screen.getByText('1 قصيدة')).toBeTruthy();
+    fireEvent.change(field(), { target: { value: 'رثاء' } });
+    fireEvent.submit(field().closest('form') as HTMLFormElement);
+    expect(await screen.findByText('رثاء-1')).toBeTruthy();
   });
 });
