@@ -13,7 +13,28 @@ export interface SearchQuery {
 
 /**
  * A searchable, filterable paged list. A member gives its state classes to
- * the constructor and implements `fetchPage`.
+ * the constructor and implements `fetchPage`:
+ *
+ *   export class LoadingPoems extends ListLoading {}
+ *   export class PoemsSuccess extends SearchListSuccess<Poem> {}
+ *   export class LoadingMorePoems extends PoemsSuccess { override readonly kind = 'loadingMore'; }
+ *   export class PoemsFailure extends ListFailure {}
+ *   export type PoemState = LoadingPoems | PoemsSuccess | PoemsFailure;
+ *
+ *   export class PoemBloc extends SearchListBloc<Poem, PoemState> {
+ *     constructor(private readonly searchSource: SearchRemoteDataSource) {
+ *       super({
+ *         loading: () => new LoadingPoems(),
+ *         success: (content) => new PoemsSuccess(content),
+ *         loadingMore: (content) => new LoadingMorePoems(content),
+ *         failure: (message) => new PoemsFailure(message),
+ *       });
+ *     }
+ *     searchPoems(text: string, selectedFilters?: SelectedFilters) { return this.search(text, selectedFilters); }
+ *     protected fetchPage({ text, selectedFilters, pageNumber }: SearchQuery) {
+ *       return this.searchSource.searchByType(objectItems(Poem), 'poem', selectedFilters, { pageNumber, searchText: text });
+ *     }
+ *   }
  */
 export abstract class SearchListBloc<T, S extends BlocState> extends PagedListBloc<T, S, SearchListSuccess<T>> {
   /** A new search from page 1; without `selectedFilters` the filters are cleared. */
