@@ -6,33 +6,34 @@ import { PREFERENCE_KEYS, storedText, type PreferenceKey, type TypedPreferences 
 /** Long enough for the splash to give way to the main screen. */
 const PAST_SPLASH_MS = 3_500;
 
-/** Resolves with `data-theme` of <html> at the moment the first node went into #root. */
+/** Keeps `data-theme` of <html> as it was at the moment the first node went into #root. */
 function recordThemeAtFirstContent(): void {
-  const record = new Promise<string | null>((resolve) => {
-    const observer = new MutationObserver((records) => {
-      const root = document.getElementById('root');
-      const first = records.findIndex(
-        (r) => r.type === 'childList' && r.addedNodes.length > 0 && root !== null && root.contains(r.target),
-      );
-      if (first < 0) return;
-      // Records come in order: the theme then is the old value of the next theme change, if any.
-      const laterChange = records.slice(first + 1).find((r) => r.type === 'attributes');
-      observer.disconnect();
-      resolve(laterChange ? laterChange.oldValue : document.documentElement.getAttribute('data-theme'));
-    });
-    observer.observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['data-theme'],
-      attributeOldValue: true,
-    });
+  const observer = new MutationObserver((records) => {
+    const root = document.getElementById('root');
+    const first = records.findIndex(
+      (r) => r.type === 'childList' && r.addedNodes.length > 0 && root !== null && root.contains(r.target),
+    );
+    if (first < 0) return;
+    // Records come in order: the theme then is the old value of the next theme change, if any.
+    const laterChange = records.slice(first + 1).find((r) => r.type === 'attributes');
+    observer.disconnect();
+    const theme = laterChange ? laterChange.oldValue : document.documentElement.getAttribute('data-theme');
+    document.documentElement.dataset.themeAtFirstContent = theme ?? 'none';
   });
-  Object.defineProperty(window, '__themeAtFirstContent', { value: record });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-theme'],
+    attributeOldValue: true,
+  });
 }
 
-function themeAtFirstContent(app: AppPage): Promise<string | null> {
-  return app.page.evaluate(() => (window as unknown as { __themeAtFirstContent: Promise<string | null> }).__themeAtFirstContent);
+/** The theme recorded by `recordThemeAtFirstContent`, "none" for no theme attribute. */
+async function themeAtFirstContent(app: AppPage): Promise<string> {
+  const html = app.page.locator('html[data-theme-at-first-content]');
+  await html.waitFor({ state: 'attached' });
+  return (await html.getAttribute('data-theme-at-first-content')) ?? 'none';
 }
 
 async function waitForContent(app: AppPage): Promise<void> {
@@ -89,7 +90,7 @@ describe('start-up', () => {
     if (theme === 'dark') expect(first).toBe('dark');
     else expect(first).not.toBe('dark');
     await waitForContent(app);
-    expect(await app.page.locator('html').getAttribute('data-theme')).toBe(first);
+    expect((await app.page.locator('html').getAttribute('data-theme')) ?? 'none').toBe(first);
   });
 });
 
