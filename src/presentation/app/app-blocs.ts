@@ -1,5 +1,9 @@
 import type { Bloc, BlocState } from '../../blocs/bloc';
-import type { BlocFactory } from '../hooks/use-bloc';
+import { DictionaryBloc } from '../../blocs/dictionary/dictionary-bloc';
+import { locator } from '../../services/registry';
+import { DictionaryRemoteDataSource } from '../../services/remote-data-sources/dictionary/dictionary-remote-data-source';
+import { SearchRemoteDataSource } from '../../services/remote-data-sources/search/search-remote-data-source';
+import { blocFactory, type BlocFactory } from '../hooks/use-bloc';
 
 /**
  * The blocs that live as long as the app, in lookup order: the dictionary
@@ -9,4 +13,6 @@ import type { BlocFactory } from '../hooks/use-bloc';
  * Add an entry with `blocFactory(Type, () => new Type(...))` when its
  * feature lands.
  */
-export const appBlocs: readonly BlocFactory<Bloc<BlocState>>[] = [];
+export const appBlocs: readonly BlocFactory<Bloc<BlocState>>[] = [
+  blocFactory(DictionaryBloc, () => new DictionaryBloc(locator.get(DictionaryRemoteDataSource), locator.get(SearchRemoteDataSource))),
+];
