@@ -1,11 +1,14 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { Bloc, BlocState } from '../blocs/bloc';
-import { BlocProvider, type BlocFactory } from '../presentation/hooks/use-bloc';
+import { PoemBloc } from '../blocs/poem/poem-bloc';
+import { BlocProvider, blocFactory, type BlocFactory } from '../presentation/hooks/use-bloc';
 import { comingSoon } from '../presentation/navigation/coming-soon';
 import { ErrorPage } from '../presentation/navigation/error-page';
 import { lazyScreen } from '../presentation/navigation/lazy-screen';
 import type { PageRoute, RouteSettings } from '../presentation/navigation/page-route';
 import { SplashScreen } from '../presentation/screens/splash/splash-screen';
+import { locator } from '../services/registry';
+import { SearchRemoteDataSource } from '../services/remote-data-sources/search/search-remote-data-source';
 import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName } from './route-arguments';
 
 // One line per screen: a stand-in until the screen exists, then its lazy import, e.g.
@@ -17,7 +20,7 @@ const SearchScreen = comingSoon('بحث', { title: 'ابحث واكتشف', subt
 const MoreScreen = comingSoon('المزيد');
 const BookmarksScreen = comingSoon('مفضلتي');
 const PoetsScreen = comingSoon('الشعراء');
-const PoemsScreen = comingSoon('القصائد');
+const PoemsScreen = lazyScreen(() => import('../presentation/screens/poems/poems-screen'), 'PoemsScreen');
 const PoemDetailsScreen = comingSoon('القصيدة');
 const AboutUsScreen = comingSoon('عن قيرو');
 const ContactUsScreen = comingSoon('اتصل بنا');
@@ -66,7 +69,10 @@ export const routeTable: RouteTable = {
   '/more': { screen: MoreScreen },
   '/bookmarks': { screen: BookmarksScreen },
   '/poets': { screen: PoetsScreen },
-  '/poems': { screen: PoemsScreen },
+  '/poems': {
+    screen: PoemsScreen,
+    blocs: () => [blocFactory(PoemBloc, () => new PoemBloc(locator.get(SearchRemoteDataSource)))],
+  },
   '/poem_details': { screen: PoemDetailsScreen },
   '/about': { screen: AboutUsScreen },
   '/contact_us': { screen: ContactUsScreen },

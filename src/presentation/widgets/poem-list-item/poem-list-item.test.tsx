@@ -1,27 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Poem } from '../../../models/poem/poem';
+import type { Poem } from '../../../models/poem/poem';
 import { NavigatorScope } from '../../navigation/navigation-scope';
 import { NavigatorController } from '../../navigation/navigator-controller';
 import type { RouteFactory, RouteSettings } from '../../navigation/page-route';
 import { makeNavigation } from '../../testing/navigation-fixture';
+import { poemFixture } from '../../testing/poem-fixture';
 import { PoemListItem } from './poem-list-item';
 
 afterEach(cleanup);
 
-const makePoem = (json: Record<string, unknown> = {}) =>
-  Poem.fromJson({
-    id: 'p1',
-    key: 'ala-qadri',
-    type: 'Poem',
-    title: 'على قدر أهل العزم',
-    order: 1,
-    size: 2,
-    writer: { label: 'المتنبي', key: 'al-mutanabbi', type: 'poet' },
-    verses: [{ partA: 'عَلى قَدرِ أَهلِ العَزمِ تَأتي العَزائِمُ', partB: 'وَتَأتي عَلى قَدرِ الكِرامِ المَكارِمُ' }],
-    ...json,
-  });
+const makePoem = poemFixture;
 
 const tags = [
   { label: 'الطويل', key: 'al-tawil', type: 'bahr' },
