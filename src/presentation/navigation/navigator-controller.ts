@@ -34,7 +34,8 @@ export class NavigatorController {
   private readonly settle = new Map<number, () => void>();
 
   constructor(
-    private readonly generateRoute: RouteFactory,
+    /** Makes the routes of this stack from their settings. */
+    readonly generateRoute: RouteFactory,
     initialRoute: RouteSettings | string,
   ) {
     const settings = typeof initialRoute === 'string' ? { name: initialRoute } : initialRoute;

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { RouteGenerator } from '../../../configs/routes';
 import { useBackHandler } from '../../navigation/back-handlers';
 import { GlobalKey } from '../../navigation/global-key';
 import { useMotion } from '../../navigation/motion';
 import { navigationChanges } from '../../navigation/navigation-changes';
-import { ActivityScope, useIsCurrentPage } from '../../navigation/navigation-scope';
+import { ActivityScope, useIsCurrentPage, useNavigator } from '../../navigation/navigation-scope';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorController } from '../../navigation/navigator-controller';
+import type { RouteFactory } from '../../navigation/page-route';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarState } from './custom-bottom-navigation-bar';
 import { HOME_TAB, MAIN_TABS } from './main-tabs';
 import styles from './main-screen.module.css';
 
-function tabNavigator(index: number): NavigatorController {
-  return new NavigatorController(RouteGenerator.generateRoute, MAIN_TABS[index].route);
+function tabNavigator(generateRoute: RouteFactory, index: number): NavigatorController {
+  return new NavigatorController(generateRoute, MAIN_TABS[index].route);
 }
 
 function between(from: number, to: number): number[] {
@@ -28,7 +28,9 @@ function between(from: number, to: number): number[] {
 export function MainScreen() {
   const motion = useMotion();
   const active = useIsCurrentPage();
-  const [navigators] = useState(() => ({ current: MAIN_TABS.map((_, index) => tabNavigator(index)) }));
+  // The tabs' stacks use the route factory of the stack that holds the main screen.
+  const { generateRoute } = useNavigator();
+  const [navigators] = useState(() => ({ current: MAIN_TABS.map((_, index) => tabNavigator(generateRoute, index)) }));
   const [page, setPage] = useState(HOME_TAB);
   const [passing, setPassing] = useState<readonly number[]>([]);
   const builtNow = useRef<ReadonlySet<number>>(new Set([HOME_TAB]));
@@ -46,11 +48,11 @@ export function MainScreen() {
     if (dropped.length === 0) return;
     for (const index of dropped) {
       navigators.current[index].dispose();
-      navigators.current[index] = tabNavigator(index);
+      navigators.current[index] = tabNavigator(generateRoute, index);
     }
     builtNow.current = new Set([...builtNow.current].filter((index) => !dropped.includes(index)));
     setBuilt(builtNow.current);
-  }, [navigators]);
+  }, [navigators, generateRoute]);
 
   const navigationTapped = useCallback(
     (index: number) => {

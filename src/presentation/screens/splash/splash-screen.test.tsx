@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferencesBackend } from '../../../platform/memory-preferences-backend';
+import { SharedPrefManager } from '../../../services/shared-pref-manager';
+import { Navigator } from '../../navigation/navigator';
+import { NavigatorController } from '../../navigation/navigator-controller';
+import { MotionScope, instantMotion } from '../../navigation/motion';
+import type { RouteFactory } from '../../navigation/page-route';
+import { setViewport } from '../../navigation/testing/viewport';
+import { SplashScreen } from './splash-screen';
+
+const routes: RouteFactory = (settings) => {
+  const name = settings.name ?? '';
+  return {
+    settings: { name },
+    opaque: true,
+    transition: 'page',
+    build: () => (name === '/' ? <SplashScreen /> : <p>{name}</p>),
+  };
+};
+
+async function start(darkFlag: boolean | undefined) {
+  await SharedPrefManager.initialize(
+    new MemoryPreferencesBackend(darkFlag === undefined ? [] : [['DARK_THEME', String(darkFlag)]]),
+  );
+  vi.useFakeTimers();
+  const navigator = new NavigatorController(routes, '/');
+  const view = render(
+    <MotionScope.Provider value={instantMotion}>
+      <Navigator controller={navigator} />
+    </MotionScope.Provider>,
+  );
+  const picture = () => document.querySelector('img')?.getAttribute('data-asset');
+  return { navigator, view, picture };
+}
+
+beforeEach(() => setViewport(390, 844));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('SplashScreen', () => {
+  it.each([
+    { width: 390, height: 844, dark: false, asset: 'assets/Splash-Portrait.png' },
+    { width: 390, height: 844, dark: true, asset: 'assets/Splash-Portrait-Dark.png' },
+    { width: 844, height: 390, dark: false, asset: 'assets/Splash-Landscape.png' },
+    { width: 844, height: 390, dark: true, asset: 'assets/Splash-Landscape-Dark.png' },
+    { width: 600, height: 600, dark: false, asset: 'assets/Splash-Portrait.png' },
+  ])('shows $asset at $width x $height with the dark flag $dark', async ({ width, height, dark, asset }) => {
+    setViewport(width, height);
+    const { picture } = await start(dark);
+    expect(picture()).toBe(asset);
+  });
+
+  it('shows the light pictures when no flag was ever stored', async () => {
+    const { picture } = await start(undefined);
+    expect(picture()).toBe('assets/Splash-Portrait.png');
+  });
+
+  it('switches the picture when the device is rotated', async () => {
+    setViewport(844, 390);
+    const { picture } = await start(true);
+    expect(picture()).toBe('assets/Splash-Landscape-Dark.png');
+    act(() => setViewport(390, 844));
+    expect(picture()).toBe('assets/Splash-Portrait-Dark.png');
+  });
+
+  it('gives way to "/main" after three seconds, for good', async () => {
+    const { navigator } = await start(false);
+    act(() => vi.advanceTimersByTime(2999));
+    expect(navigator.names).toEqual(['/']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(navigator.names).toEqual(['/main']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('cancels its timer when it goes away first', async () => {
+    const { navigator, view } = await start(false);
+    const replace = vi.spyOn(navigator, 'pushReplacement');
+    view.unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
