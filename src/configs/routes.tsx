@@ -1,5 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { Bloc, BlocState } from '../blocs/bloc';
+import { BookDetailsBloc } from '../blocs/book-details/book-details-bloc';
+import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-details-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { BlocProvider, blocFactory, type BlocFactory } from '../presentation/hooks/use-bloc';
 import { comingSoon } from '../presentation/navigation/coming-soon';
@@ -8,6 +10,8 @@ import { lazyScreen } from '../presentation/navigation/lazy-screen';
 import type { PageRoute, RouteSettings } from '../presentation/navigation/page-route';
 import { SplashScreen } from '../presentation/screens/splash/splash-screen';
 import { locator } from '../services/registry';
+import { BookRemoteDataSource } from '../services/remote-data-sources/book/book-remote-data-source';
+import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dictionary/dictionary-remote-data-source';
 import { SearchRemoteDataSource } from '../services/remote-data-sources/search/search-remote-data-source';
 import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName } from './route-arguments';
 
@@ -31,9 +35,15 @@ const BahrsScreen = comingSoon('البحور الشعرية');
 const BahrDetailsScreen = comingSoon('البحر الشعري');
 const AgesScreen = comingSoon('العصور');
 const AgeDetailsScreen = comingSoon('العصر');
-const DictionaryScreen = comingSoon('المعاجم');
-const DictionaryDetailsScreen = comingSoon('المعجم');
-const DictionaryBookDetailsScreen = comingSoon('كتاب المعجم');
+const DictionaryScreen = lazyScreen(() => import('../presentation/screens/dictionary/dictionary-screen'), 'DictionaryScreen');
+const DictionaryDetailsScreen = lazyScreen(
+  () => import('../presentation/screens/dictionary/dictionary-details-screen'),
+  'DictionaryDetailsScreen',
+);
+const DictionaryBookDetailsScreen = lazyScreen(
+  () => import('../presentation/screens/dictionary/dictionary-book-details-screen'),
+  'DictionaryBookDetailsScreen',
+);
 const PoetDetailsScreen = comingSoon('الشاعر');
 const PoemCollectionsScreen = comingSoon('موضوعات القصائد');
 const PoemCollectionDetailsScreen = comingSoon('الموضوع');
@@ -84,8 +94,15 @@ export const routeTable: RouteTable = {
   '/ages': { screen: AgesScreen },
   '/age_details': { screen: AgeDetailsScreen },
   '/dictionaries': { screen: DictionaryScreen },
-  '/dictionary_details': { screen: DictionaryDetailsScreen },
-  '/dictionary_book_details': { screen: DictionaryBookDetailsScreen },
+  '/dictionary_details': {
+    screen: DictionaryDetailsScreen,
+    blocs: () => [blocFactory(DictionaryDetailsBloc, () => new DictionaryDetailsBloc(locator.get(DictionaryRemoteDataSource)))],
+  },
+  // A dictionary is served as a book.
+  '/dictionary_book_details': {
+    screen: DictionaryBookDetailsScreen,
+    blocs: () => [blocFactory(BookDetailsBloc, () => new BookDetailsBloc(locator.get(BookRemoteDataSource)))],
+  },
   '/poet_details': { screen: PoetDetailsScreen },
   '/poem_collections': { screen: PoemCollectionsScreen },
   '/poem_collection_details': { screen: PoemCollectionDetailsScreen },

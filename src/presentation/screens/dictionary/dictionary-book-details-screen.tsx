@@ -1,0 +1,83 @@
+import { useEffect, type ReactNode } from 'react';
+import { BookDetailsBloc } from '../../../blocs/book-details/book-details-bloc';
+import type { Book } from '../../../models/book/book';
+import { useAppTheme } from '../../hooks/use-app-theme';
+import { useBloc, useBlocState } from '../../hooks/use-bloc';
+import { BackArrow } from '../../navigation/back-arrow';
+import { getContentTextsMixedTypes } from '../../utilities/content-text';
+import { AssetImage } from '../../widgets/asset-image';
+import { ContentTextView } from '../../widgets/content-text-view';
+import { ProgressCircle } from '../../widgets/progress-circle';
+import styles from './dictionary-pages.module.css';
+
+/** Two dates joined by " - ", an absent one as empty text. */
+function dateRange(from: string | null, to: string | null): string {
+  return `${from ?? ''} - ${to ?? ''}`;
+}
+
+function AuthorBlock({ book }: { readonly book: Book }) {
+  const author = book.author;
+  return (
+    <section className={styles.author}>
+      <div className={styles.authorHead}>
+        <AssetImage name="assets/images/poet.png" alt="" className={styles.portrait} width={60} height={60} />
+        <div className={styles.authorTexts}>
+          <p className={styles.authorName}>{`المؤلف: ${book.writer?.label ?? ''}`}</p>
+          <p className={styles.dates}>
+            <span>{dateRange(author?.birthDateGregorian ?? null, author?.deathDateGregorian ?? null)}</span>
+            <span>ميلادي</span>
+            <span>{dateRange(author?.birthDateHijri ?? null, author?.deathDateHijri ?? null)}</span>
+            <span>هجري</span>
+          </p>
+        </div>
+      </div>
+      {author !== null && <ContentTextView elements={getContentTextsMixedTypes(author.content)} />}
+    </section>
+  );
+}
+
+/** A dictionary as a book: its title, its description and its author. */
+export function DictionaryBookDetailsScreen({ dictionaryBookKey }: { readonly dictionaryBookKey: string }) {
+  const bloc = useBloc(BookDetailsBloc);
+  const state = useBlocState(bloc);
+  const { wp } = useAppTheme();
+
+  useEffect(() => {
+    void bloc.getBookDetails(dictionaryBookKey);
+  }, [bloc, dictionaryBookKey]);
+
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'success':
+      body = (
+        <>
+          <h1 className={styles.heading} style={{ maxWidth: wp(58) }}>
+            {state.book.title}
+          </h1>
+          <ContentTextView elements={getContentTextsMixedTypes(state.book.content)} />
+          <AuthorBlock book={state.book} />
+        </>
+      );
+      break;
+    case 'failure':
+      body = (
+        <p className={styles.message} role="alert">
+          {state.message}
+        </p>
+      );
+      break;
+    case 'loading':
+    case 'pdf':
+    case 'loadingChapters':
+    case 'chapters':
+    case 'chaptersFailure':
+      body = <ProgressCircle />;
+      break;
+  }
+  return (
+    <div className={styles.page}>
+      <BackArrow />
+      {body}
+    </div>
+  );
+}
