@@ -75,11 +75,16 @@ export abstract class Bloc<S extends BlocState> {
   }
 
   protected emit(next: S): void {
-    if (this.closed || next.equals(this.current)) return;
+    if (this.closed || this.isUnchanged(next, this.current)) return;
     const change: Change<S> = { currentState: this.current, nextState: next };
     this.current = next;
     observer?.onChange(this as unknown as Bloc<BlocState>, change);
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Whether `next` would show nothing new after `current`: by default, the states' equality. */
+  protected isUnchanged(next: S, current: S): boolean {
+    return next.equals(current);
   }
 
   /** Calls `listener` after every emitted state; returns the unsubscribe function. */

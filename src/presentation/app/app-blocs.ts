@@ -1,3 +1,4 @@
+import { AudioPlayerBloc } from '../../blocs/audio-player/audio-player-bloc';
 import type { Bloc, BlocState } from '../../blocs/bloc';
 import { DictionaryBloc } from '../../blocs/dictionary/dictionary-bloc';
 import { locator } from '../../services/registry';
@@ -15,4 +16,5 @@ import { blocFactory, type BlocFactory } from '../hooks/use-bloc';
  */
 export const appBlocs: readonly BlocFactory<Bloc<BlocState>>[] = [
   blocFactory(DictionaryBloc, () => new DictionaryBloc(locator.get(DictionaryRemoteDataSource), locator.get(SearchRemoteDataSource))),
+  blocFactory(AudioPlayerBloc, () => new AudioPlayerBloc()),
 ];

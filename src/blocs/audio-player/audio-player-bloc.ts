@@ -1,0 +1,178 @@
+import type { AudioPlayer } from '../../platform/audio-player';
+import { CacheStorageFileCache } from '../../platform/cache-storage-file-cache';
+import type { FileCache } from '../../platform/file-cache';
+import { HtmlAudioPlayer } from '../../platform/html-audio-player';
+import { getAudioUrl } from '../../presentation/utilities/media-urls';
+import { handleException } from '../../services/error-handling/failure';
+import { SharedPrefManager } from '../../services/shared-pref-manager';
+import { Bloc } from '../bloc';
+import { AudioSuccess, Closed, LoadingAudio, type AudioPlayerStates } from './audio-player-state';
+
+const FAILURE_LABEL = 'Audio Player Failure';
+/** How long the player is given to know the length of a file it has just started. */
+const SETTLE_MS = 500;
+const SPEED_STEP = 0.25;
+const MIN_SPEED = 0.25;
+const MAX_SPEED = 2.0;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface AudioPlayerBlocOptions {
+  readonly player?: AudioPlayer;
+  readonly fileCache?: FileCache;
+  readonly prefs?: SharedPrefManager;
+}
+
+export interface PlayAudioOptions {
+  /** Load the item and leave it paused, ready for the user's play. */
+  readonly prepareOnly?: boolean;
+}
+
+/**
+ * The app's one audio player: downloads an item once, plays it from the
+ * device, keeps the playback speed across items, and remembers which item was
+ * started or paused last and where (in whole seconds).
+ *
+ * There is no failure state: a download or player request that fails ends the
+ * operation, so the last state stays `LoadingAudio` until another request or
+ * `dispose`. Requests are neither queued nor cancelled.
+ */
+export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
+  static readonly typeName = 'AudioPlayerBloc';
+
+  readonly player: AudioPlayer;
+  private readonly fileCache: FileCache;
+  private readonly prefs: SharedPrefManager;
+  private speed = 1.0;
+  /** The current item's length in seconds; 0 until one has been taken. */
+  private duration = 0;
+  /** The local file last handed to the player. */
+  private playerFile: string | null = null;
+
+  constructor(options: AudioPlayerBlocOptions = {}) {
+    super(new Closed());
+    this.player = options.player ?? new HtmlAudioPlayer();
+    this.fileCache =
+      options.fileCache ??
+      new CacheStorageFileCache({
+        onError: (error, action) => handleException(`${FAILURE_LABEL} (file cache ${action})`, error, { failureClass: this }),
+      });
+    this.prefs = options.prefs ?? new SharedPrefManager();
+  }
+
+  /** The playback rate last set, 1.0 at first. */
+  get playbackSpeed(): number {
+    return this.speed;
+  }
+
+  /**
+   * Loads the item and plays it. `duration` is its length in seconds, 0 or
+   * less when the caller does not know it (the player's own length is taken
+   * then). With `prepareOnly` the item is left paused, at the position stored
+   * for it when it is the item paused last.
+   */
+  async playAudio(audioFileId: number, duration: number, { prepareOnly = false }: PlayAudioOptions = {}): Promise<void> {
+    if (!Number.isSafeInteger(audioFileId)) {
+      this.fail(new RangeError(`Not an audio file identifier: ${audioFileId}`));
+      return;
+    }
+    // Unknown lengths (0 or less, or no number) all read as 0.
+    const given = Number.isFinite(duration) && duration > 0 ? duration : 0;
+    const player = this.player;
+    this.emit(new LoadingAudio(audioFileId, this.isLastPlayed(audioFileId) ? this.duration : given, player));
+    try {
+      const file = await this.fileCache.getSingleFile(getAudioUrl(audioFileId));
+      const wasPlaying = player.isPlaying;
+      const reloaded = file !== this.playerFile;
+      await player.play(file);
+      this.playerFile = file;
+      const anew = !this.isLastPlayed(audioFileId);
+      // Paused at once rather than after the waits below, so that a prepared item is not heard;
+      // an item that was playing already goes on.
+      if (prepareOnly && (anew || !wasPlaying)) this.pauseWithoutWaiting();
+      if (this.duration === 0) {
+        await wait(SETTLE_MS);
+        this.duration = await this.lengthOf(given);
+      }
+      if (anew) {
+        this.prefs.setLastPlayedAudioPosition(audioFileId, 0);
+        await wait(SETTLE_MS);
+        this.duration = await this.lengthOf(given);
+      } else if (reloaded) {
+        // A player that still holds the item resumes where it stands; one that loaded it afresh
+        // starts at 0, so the stored position is restored.
+        const position = this.prefs.getLastPlayedAudioPosition();
+        if (position !== null) await player.seek(position * 1000);
+        else this.prefs.setLastPlayedAudioPosition(audioFileId, 0);
+      }
+      this.emit(new AudioSuccess(audioFileId, this.duration, player));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** Pauses the item and stores where it stands. */
+  async pause(audioFileId: number): Promise<void> {
+    this.emit(new LoadingAudio(audioFileId, this.duration, this.player));
+    try {
+      this.pauseWithoutWaiting();
+      const position = await this.player.getCurrentPosition();
+      this.prefs.setLastPlayedAudioPosition(audioFileId, Math.trunc(position / 1000));
+      this.emit(new AudioSuccess(audioFileId, this.duration, this.player));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** Moves the item to `seconds`; the state stays. */
+  async seek(seconds: number): Promise<void> {
+    if (!Number.isFinite(seconds)) return;
+    try {
+      await this.player.seek(Math.max(0, Math.trunc(seconds)) * 1000);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** A quarter faster, up to 2.0; only while playing. */
+  increasePlaybackSpeed(): void {
+    if (this.player.isPlaying && this.speed < MAX_SPEED) this.setSpeed(this.speed + SPEED_STEP);
+  }
+
+  /** A quarter slower, down to 0.25; only while playing. */
+  decreasePlaybackSpeed(): void {
+    if (this.player.isPlaying && this.speed > MIN_SPEED) this.setSpeed(this.speed - SPEED_STEP);
+  }
+
+  /** Closes the player's card; a playing item is paused first, so that its position is stored. */
+  async dispose(audioFileId: number): Promise<void> {
+    if (this.player.isPlaying) await this.pause(audioFileId);
+    this.emit(new Closed());
+  }
+
+  /** A state for another item is shown even where the states' equality, which leaves the item out, calls it the same. */
+  protected override isUnchanged(next: AudioPlayerStates, current: AudioPlayerStates): boolean {
+    return super.isUnchanged(next, current) && next.audioFileId === current.audioFileId;
+  }
+
+  private isLastPlayed(audioFileId: number): boolean {
+    return this.prefs.getLastPlayedAudio() === audioFileId;
+  }
+
+  private async lengthOf(given: number): Promise<number> {
+    return given > 0 ? given : (await this.player.getDuration()) / 1000;
+  }
+
+  private setSpeed(speed: number): void {
+    this.speed = speed;
+    this.player.setPlaybackRate(speed).catch((error: unknown) => this.fail(error));
+  }
+
+  private pauseWithoutWaiting(): void {
+    this.player.pause().catch((error: unknown) => this.fail(error));
+  }
+
+  private fail(error: unknown): void {
+    handleException(FAILURE_LABEL, error, { failureClass: this });
+  }
+}

@@ -1,0 +1,97 @@
+import type { AudioPlayer, Unsubscribe } from '../audio-player';
+
+/**
+ * An audio player held in memory. Files have the lengths given in
+ * `durations` (ms, 0 when not listed); `log` records every request, in order.
+ */
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly log: string[] = [];
+  readonly durations = new Map<string, number>();
+  source: string | null = null;
+  position = 0;
+  rate = 1;
+  playing = false;
+  /** Set to make `play` fail, as a file the platform cannot decode would. */
+  playFailure: Error | null = null;
+  private readonly positions = new Set<(position: number) => void>();
+  private readonly completions = new Set<() => void>();
+  private readonly playingChanges = new Set<() => void>();
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  async play(source: string): Promise<number> {
+    this.log.push(`play ${source}`);
+    if (this.playFailure) throw this.playFailure;
+    if (source !== this.source) {
+      this.source = source;
+      this.position = 0;
+    }
+    this.setPlaying(true);
+    return 1;
+  }
+
+  async pause(): Promise<void> {
+    this.log.push('pause');
+    this.setPlaying(false);
+  }
+
+  async seek(position: number): Promise<void> {
+    this.log.push(`seek ${position}`);
+    this.position = position;
+  }
+
+  async setPlaybackRate(rate: number): Promise<void> {
+    this.log.push(`rate ${rate}`);
+    this.rate = rate;
+  }
+
+  async getDuration(): Promise<number> {
+    return this.source === null ? 0 : (this.durations.get(this.source) ?? 0);
+  }
+
+  async getCurrentPosition(): Promise<number> {
+    return this.position;
+  }
+
+  onPosition(listener: (position: number) => void): Unsubscribe {
+    const entry = (position: number) => listener(position);
+    this.positions.add(entry);
+    return () => this.positions.delete(entry);
+  }
+
+  onComplete(listener: () => void): Unsubscribe {
+    const entry = () => listener();
+    this.completions.add(entry);
+    return () => this.completions.delete(entry);
+  }
+
+  onPlayingChange(listener: () => void): Unsubscribe {
+    const entry = () => listener();
+    this.playingChanges.add(entry);
+    return () => this.playingChanges.delete(entry);
+  }
+
+  /** The playback moved on to `position` ms, as a playing file's does. */
+  advanceTo(position: number): void {
+    this.position = position;
+    for (const listener of [...this.positions]) listener(position);
+  }
+
+  /** The file played to its end. */
+  complete(): void {
+    this.setPlaying(false);
+    for (const listener of [...this.completions]) listener();
+  }
+
+  get listenerCount(): number {
+    return this.positions.size + this.completions.size + this.playingChanges.size;
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (this.playing === playing) return;
+    this.playing = playing;
+    for (const listener of [...this.playingChanges]) listener();
+  }
+}
