@@ -1,34 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Dictionary } from '../../models/dictionary/dictionary';
-import type { ResultModel } from '../../models/result-model';
 import { makeDictionary } from '../../models/testing/record-fixtures';
-import { Failure, Outcome, ServerFailure, UnknownFailure } from '../../services/error-handling/failure';
-import { DictionaryRemoteDataSource } from '../../services/remote-data-sources/dictionary/dictionary-remote-data-source';
+import { ServerFailure, UnknownFailure } from '../../services/error-handling/failure';
+import { FakeDictionaryDataSource } from '../testing/fake-dictionary-data-source';
 import { expectStates, recordStates } from '../testing/record-states';
 import { DictionaryDetailsBloc } from './dictionary-details-bloc';
 import { DictionaryDetailsFailure, DictionaryDetailsSuccess, LoadingDictionaryDetails } from './dictionary-details-states';
 
-class FakeDictionarySource extends DictionaryRemoteDataSource {
-  readonly asked: string[] = [];
-  constructor(private readonly answer: () => unknown) {
-    super();
-  }
-
-  getDictionaries(): Promise<Outcome<ResultModel<Dictionary>>> {
-    return Promise.resolve(Outcome.failure(new UnknownFailure()));
-  }
-
-  getDictionaryDetails(dictionaryKey: string): Promise<Outcome<Dictionary>> {
-    this.asked.push(dictionaryKey);
-    const answer = this.answer();
-    return Promise.resolve(answer instanceof Failure ? Outcome.failure(answer) : Outcome.value(Dictionary.fromJson(answer)));
-  }
-}
-
 describe('DictionaryDetailsBloc', () => {
   it('shows the entry it asked for', async () => {
     const entry = makeDictionary({ others: [makeDictionary({ id: 'entry-2', key: 'taj-qamar' })] });
-    const source = new FakeDictionarySource(() => entry);
+    const source = new FakeDictionaryDataSource(undefined, () => entry);
     const bloc = new DictionaryDetailsBloc(source);
     expectStates([bloc.state], [new LoadingDictionaryDetails()]);
     await bloc.getDictionaryDetails('lisan-qamar');
@@ -44,7 +26,7 @@ describe('DictionaryDetailsBloc', () => {
     }, new UnknownFailure().message],
   ])('shows the message when %s', async (_, answer, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const bloc = new DictionaryDetailsBloc(new FakeDictionarySource(answer));
+    const bloc = new DictionaryDetailsBloc(new FakeDictionaryDataSource(undefined, answer));
     const states = recordStates(bloc);
     await bloc.getDictionaryDetails('x');
     expectStates(states, [new DictionaryDetailsFailure(message)]);

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dictionary } from '../../models/dictionary/dictionary';
-import { nullAsEmpty } from '../../models/record';
-import { ResultModel } from '../../models/result-model';
 import { Facet } from '../../models/search/facet';
-import { SearchTag } from '../../models/search/search-tag';
 import { makeDictionary } from '../../models/testing/record-fixtures';
-import { Failure, Outcome, ServerFailure, UnknownFailure } from '../../services/error-handling/failure';
-import { DictionaryRemoteDataSource } from '../../services/remote-data-sources/dictionary/dictionary-remote-data-source';
-import { FakeSearchDataSource, type PageReply } from '../testing/fake-search-data-source';
+import { Failure, ServerFailure, UnknownFailure } from '../../services/error-handling/failure';
+import { FakeDictionaryDataSource } from '../testing/fake-dictionary-data-source';
+import type { PageReply } from '../testing/fake-search-data-source';
 import { expectStates, recordStates } from '../testing/record-states';
+import { TaggedSearchDataSource } from '../testing/tagged-search-data-source';
 import type { ListContent } from '../paged-list/list-states';
 import { DictionaryBloc } from './dictionary-bloc';
 import {
@@ -18,38 +16,6 @@ import {
   LoadingMoreDictionaries,
   SearchTagsSuccess,
 } from './dictionary-states';
-
-/** Answers the first page of all dictionaries with whatever the test set. */
-class FakeDictionarySource extends DictionaryRemoteDataSource {
-  calls = 0;
-  constructor(public answer: () => PageReply | Failure) {
-    super();
-  }
-
-  getDictionaries(): Promise<Outcome<ResultModel<Dictionary>>> {
-    this.calls++;
-    const answer = this.answer();
-    return Promise.resolve(
-      answer instanceof Failure ? Outcome.failure(answer) : Outcome.value(ResultModel.fromJson(answer, nullAsEmpty(Dictionary))),
-    );
-  }
-
-  getDictionaryDetails(): Promise<Outcome<Dictionary>> {
-    return Promise.resolve(Outcome.failure(new UnknownFailure()));
-  }
-}
-
-/** A search source whose tags answer is set by the test. */
-class TaggedSearchSource extends FakeSearchDataSource {
-  tagTypes: (string | undefined)[] = [];
-  tags: readonly unknown[] | Failure = [];
-
-  override getSearchTags(options: { searchType?: string } = {}): Promise<Outcome<readonly SearchTag[]>> {
-    this.tagTypes.push(options.searchType);
-    const tags = this.tags;
-    return Promise.resolve(tags instanceof Failure ? Outcome.failure(tags) : Outcome.value(tags.map((t) => SearchTag.fromJson(t))));
-  }
-}
 
 const entries = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => makeDictionary({ id: `${prefix}${i + 1}`, key: `${prefix}${i + 1}`, title: `${prefix}${i + 1}` }));
@@ -76,8 +42,8 @@ function content(items: readonly unknown[], more: Partial<ListContent<Dictionary
 }
 
 function setUp(firstPage: () => PageReply | Failure = () => page(entries('d', 2), 1, 3)) {
-  const search = new TaggedSearchSource();
-  const dictionaries = new FakeDictionarySource(firstPage);
+  const search = new TaggedSearchDataSource();
+  const dictionaries = new FakeDictionaryDataSource(firstPage);
   const bloc = new DictionaryBloc(dictionaries, search);
   const states = recordStates(bloc);
   /** Runs an operation whose search requests the test answers with `replies`, in order. */
@@ -108,7 +74,7 @@ describe('DictionaryBloc', () => {
     expectStates([bloc.state], [new LoadingDictionaries()]);
     await bloc.getDictionaries();
     await answered(bloc.loadMore(''), page(entries('e', 2), 2, 3));
-    expect(dictionaries.calls).toBe(1);
+    expect(dictionaries.asked).toEqual(['list']);
     expect(asked()).toEqual([{ searchType: 'dictionary', pageNumber: 2, searchText: '', searchField: undefined, filters: {} }]);
     expectStates(states, [
       new DictionariesSuccess(content(entries('d', 2), { totalItems: 6 })),
