@@ -1,19 +1,70 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { apiRoutes } from './api/api-routes';
+import { HttpError } from './api/http-error';
+import { jsonAnswer } from './api/json-answer';
+import { Catalog } from './catalog/catalog';
+import { loadCorpus } from './corpus/load-corpus';
+import type { SourceCorpus } from './corpus/source-types';
+import { withSyntheticCorpus } from './corpus/synthetic-corpus';
+import { mediaRoutes } from './media/media-routes';
 import { serveBuiltApp } from './static-files';
+
+export type Scale = 'normal' | 'large';
 
 export interface AppOptions {
   /** Folder of the built app; not served when absent. */
   readonly distDir?: string;
+  /** Folder of the corpus; server/data when absent. */
+  readonly dataDir?: string;
+  /** "large" adds thousands of synthetic poets and poems; the QIRO_SCALE setting when absent. */
+  readonly scale?: Scale;
+}
+
+export const DEFAULT_DATA_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
+
+export function scaleSetting(text: string | undefined): Scale {
+  if (text === undefined || text === '' || text === 'normal') return 'normal';
+  if (text === 'large') return 'large';
+  throw new Error(`QIRO_SCALE must be "normal" or "large", not "${text}"`);
 }
 
 export async function createApp(options: AppOptions = {}): Promise<Hono> {
+  const scale = options.scale ?? scaleSetting(process.env.QIRO_SCALE);
+  let corpus: SourceCorpus = await loadCorpus(options.dataDir ?? DEFAULT_DATA_DIR);
+  if (scale === 'large') corpus = withSyntheticCorpus(corpus);
+  const catalog = new Catalog(corpus);
+
   const app = new Hono();
-  app.all('/api/*', (c) => c.json({ error: 'not found', path: c.req.path }, 404));
-  if (options.distDir) app.route('/', serveBuiltApp(options.distDir));
-  app.notFound((c) => c.json({ error: 'not found' }, 404));
-  app.onError((err, c) => {
-    console.error(err);
-    return c.json({ error: 'internal error' }, 500);
+  app.use(
+    '/api/*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'HEAD', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Range'],
+      exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+      maxAge: 86400,
+    }),
+  );
+  // Nothing is ever written: other methods are refused before any route runs.
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') return next();
+    c.header('Allow', 'GET, HEAD, OPTIONS');
+    return jsonAnswer(c, { error: 'method not allowed', method: c.req.method }, 405);
   });
+  app.route('/api', apiRoutes(catalog));
+  app.route('/api/MediaFiles', mediaRoutes(catalog));
+  app.all('/api/*', (c) => jsonAnswer(c, { error: 'not found', path: c.req.path }, 404));
+  if (options.distDir) app.route('/', serveBuiltApp(options.distDir));
+  app.notFound((c) => jsonAnswer(c, { error: 'not found', path: c.req.path }, 404));
+  app.onError(answerError);
   return app;
+}
+
+function answerError(error: Error, c: Context): Response {
+  if (error instanceof HttpError) return jsonAnswer(c, { error: error.message, status: error.status }, error.status);
+  console.error(error);
+  return jsonAnswer(c, { error: 'internal error', status: 500 }, 500);
 }

@@ -1,0 +1,118 @@
+import { envelope } from '../api/envelope';
+import { badRequest } from '../api/http-error';
+import type { GroupedSearchResultJson, SearchResultJson, SearchTagJson } from '../catalog/api-types';
+import type { Library } from '../catalog/library';
+import type { RecordBuilder } from '../catalog/record-builder';
+import { SEARCH_TAG_TYPES } from '../corpus/source-types';
+import { FilterError, type Collection } from './collection';
+import { FilterTextError, parseFilterText } from './filter-text';
+import { SearchCollections } from './search-collections';
+import { StemLookup } from './stem-lookup';
+
+export const SEARCH_TYPES = ['poet', 'poem', 'book', 'dictionary'] as const;
+export type SearchType = (typeof SEARCH_TYPES)[number];
+export const SEARCH_FIELDS = ['stem', 'title'] as const;
+export type SearchField = (typeof SEARCH_FIELDS)[number];
+
+export interface SearchRequest {
+  readonly type: SearchType;
+  readonly text: string;
+  readonly filterText: string;
+  readonly field: SearchField | null;
+  readonly pageNumber: number;
+  readonly pageSize: number;
+}
+
+/** The search endpoints' work: typed searches with filters and facets, grouped search, tags. */
+export class SearchService {
+  private readonly collections: SearchCollections;
+  private readonly stems: StemLookup;
+
+  constructor(
+    private readonly library: Library,
+    private readonly records: RecordBuilder,
+  ) {
+    this.collections = new SearchCollections(library);
+    this.stems = new StemLookup(library.entries.all.map((entry) => ({ headword: entry.source.title, root: entry.source.root })));
+  }
+
+  search(request: SearchRequest): SearchResultJson<unknown> {
+    const filters = readFilters(request.filterText);
+    const { text, field, pageNumber, pageSize } = request;
+    const titleOnly = field === 'title';
+    if (field === 'stem' && request.type !== 'dictionary') throw badRequest('searchField "stem" looks up dictionary entries only');
+    const c = this.collections;
+    const r = this.records;
+    switch (request.type) {
+      case 'poet':
+        return answer(c.poets, c.poets.rank(text, titleOnly), filters, pageNumber, pageSize, (poet) => r.poet(poet, 'list'));
+      case 'poem':
+        return answer(c.poems, c.poems.rank(text, titleOnly), filters, pageNumber, pageSize, (poem) => r.poem(poem, 'list'));
+      case 'book':
+        return answer(c.books, c.books.rank(text, titleOnly), filters, pageNumber, pageSize, (book) => r.book(book, 'list'));
+      case 'dictionary':
+        if (field === 'stem') {
+          return answer(c.entries, this.stems.find(text), filters, pageNumber, pageSize, (entry) => r.entry(entry, 'list'));
+        }
+        // Without a text the list is of the dictionaries themselves, as the dictionaries endpoint gives page 1.
+        if (text.trim() === '') {
+          return answer(c.dictionaries, c.dictionaries.rank(''), filters, pageNumber, pageSize, (d) => r.dictionary(d));
+        }
+        return answer(c.entries, c.entries.rank(text, titleOnly), filters, pageNumber, pageSize, (entry) => r.entry(entry, 'list'));
+    }
+  }
+
+  grouped(text: string, pageSize: number): GroupedSearchResultJson {
+    const c = this.collections;
+    const r = this.records;
+    const group = <T, U>(collection: Collection<T>, toJson: (item: T) => U) => {
+      const { docs, facets } = collection.narrow(collection.rank(text), new Map());
+      return { page: envelope(docs, 1, pageSize, (doc) => toJson(collection.items[doc])), facets };
+    };
+    const poets = group(c.poets, (poet) => r.poet(poet, 'list'));
+    const poems = group(c.poems, (poem) => r.poem(poem, 'list'));
+    const books = group(c.books, (book) => r.book(book, 'list'));
+    const heritage = group(c.heritage, (item) => r.heritage(item));
+    const articles = group(c.articles, (item) => r.article(item));
+    return {
+      result: { Poet: poets.page, Poem: poems.page, Book: books.page, Heritage: heritage.page, Article: articles.page },
+      facets: { Poet: poets.facets, Poem: poems.facets, Book: books.facets, Heritage: [], Article: [] },
+    };
+  }
+
+  tags(type: string | null): SearchTagJson[] {
+    if (type !== null && !SEARCH_TYPES.some((known) => known === type)) {
+      throw badRequest(`searchType must be one of ${SEARCH_TYPES.join(', ')}`);
+    }
+    const known: readonly string[] = SEARCH_TAG_TYPES;
+    return this.library.corpus.searchTags
+      .filter((tag) => (type === null ? known.includes(tag.searchType) : tag.searchType === type))
+      .map((tag) => ({ searchKey: tag.searchKey, searchType: tag.searchType }));
+  }
+}
+
+function readFilters(text: string): Map<string, string> {
+  try {
+    return parseFilterText(text);
+  } catch (error) {
+    if (error instanceof FilterTextError) throw badRequest(`filter: ${error.message}`);
+    throw error;
+  }
+}
+
+function answer<T, U>(
+  collection: Collection<T>,
+  ranked: readonly number[],
+  filters: ReadonlyMap<string, string>,
+  pageNumber: number,
+  pageSize: number,
+  toJson: (item: T) => U,
+): SearchResultJson<U> {
+  try {
+    const { docs, facets } = collection.narrow(ranked, filters);
+    return { result: envelope(docs, pageNumber, pageSize, (doc) => toJson(collection.items[doc])), facets };
+  } catch (error) {
+    if (error instanceof FilterError) throw badRequest(`filter: ${error.message}`);
+    throw error;
+  }
+}
