@@ -121,13 +121,13 @@ function Panel({ state, elapsed, sliderRef, onHold, onDrag, onSkip, onClose, onF
         <button type="button" className={styles.close} aria-label="إغلاق المشغل" onClick={onClose}>
           <PlayerIcon name="close" size={24} />
         </button>
-        {length > 0 && elapsed <= length && (
+        {length > 0 && elapsed <= length ? (
           <input
             ref={sliderRef}
             type="range"
             dir="ltr"
             className={styles.slider}
-            style={{ background: `linear-gradient(to right, #fff ${played}%, #d3d3d3 ${played}%)` }}
+            style={{ background: `linear-gradient(to right, #fff ${played}%, #9e9e9e ${played}%)` }}
             min={0}
             max={length}
             step="any"
@@ -138,6 +138,9 @@ function Panel({ state, elapsed, sliderRef, onHold, onDrag, onSkip, onClose, onF
             onPointerCancel={() => onHold(false)}
             onChange={(event) => onDrag(wholeSeconds(Number(event.currentTarget.value)))}
           />
+        ) : (
+          // Holds the slider's room, so that the card keeps its height when the slider comes and goes.
+          <div className={styles.sliderRoom} />
         )}
         <div className={styles.times}>
           <span dir="ltr" data-time="total">
