@@ -88,7 +88,7 @@ describe('loadCorpus', () => {
       (dir) => rm(path.join(dir, 'poets/test-folk-poet.json')),
       'poems/test-folk-poet: no poet has the key "test-folk-poet"',
     ],
-    ['an unknown rhyme letter', (dir) => edit(dir, 'poems/al-khansa/ayniyya-judaa.json', (j) => ({ ...obj(j), qafiya: 'ظ' })), 'qafiya: "ظ" is not a letter of qafiyas.json'],
+    ['a rhyme that is not a letter', (dir) => edit(dir, 'poems/al-khansa/ayniyya-judaa.json', (j) => ({ ...obj(j), qafiya: 'x' })), 'qafiya: "x" is not a letter of qafiyas.json'],
     ['a home pick that does not exist', (dir) => edit(dir, 'home.json', (j) => ({ ...obj(j), selectedPoets: ['nobody'] })), 'home.json: selectedPoets[0]: no poet has the key "nobody"'],
     [
       'a last audible poem without recitation',
@@ -107,6 +107,15 @@ describe('loadCorpus', () => {
     const error = await loadCorpus(dir).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CorpusError);
     expect(String(error)).toContain(message);
+  });
+
+  it('names a rhyme letter that qafiyas.json lacks, and says so', async () => {
+    const dir = await fixtureCopy();
+    await edit(dir, 'poems/al-khansa/ayniyya-judaa.json', (j) => ({ ...obj(j), qafiya: 'ح' }));
+    const warnings: string[] = [];
+    const corpus = await loadCorpus(dir, (message) => warnings.push(message));
+    expect(corpus.qafiyas.at(-1)).toEqual({ letter: 'ح', title: 'الحاء' });
+    expect(warnings).toEqual(['qafiyas.json lacks rhyme letters that poems use: ح (named by their usual names)']);
   });
 
   it('refuses a folder that is not there', async () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { checkReferences } from './check-references';
 import { CorpusError } from './corpus-error';
 import { JsonFields } from './json-fields';
+import { completeQafiyas } from './qafiya-names';
 import {
   readBook,
   readCountry,
@@ -35,7 +36,7 @@ const EMPTY_HOME: SourceHome = {
  * Reads and checks the corpus folder. Any fault throws a `CorpusError` naming
  * the file (relative to the folder) and the field.
  */
-export async function loadCorpus(dataDir: string): Promise<SourceCorpus> {
+export async function loadCorpus(dataDir: string, warn: (message: string) => void = console.warn): Promise<SourceCorpus> {
   const root = path.resolve(dataDir);
   if (!(await isDirectory(root))) throw new CorpusError(dataDir, '', 'the corpus folder does not exist');
 
@@ -83,7 +84,7 @@ export async function loadCorpus(dataDir: string): Promise<SourceCorpus> {
     eras: await readList('eras.json', readEra),
     countries: await readList('countries.json', readCountry),
     bahrs: await readList('bahrs.json', readTopic),
-    qafiyas: await readList('qafiyas.json', readQafiya),
+    qafiyas: completeQafiyas(await readList('qafiyas.json', readQafiya), poems, warn),
     subjects: await readList('subjects.json', readTopic),
     poets,
     poems,
