@@ -1,0 +1,66 @@
+/** What the scenarios of the app's shell share: the tab bar, titles, back steps. */
+import type { Locator, Page } from 'playwright-core';
+import { newAppPage, type AppPage } from './support/app-page';
+import type { Orientation } from './support/viewports';
+
+export const SPLASH_MS = 3_000;
+
+export const TABS = [
+  { label: 'مختارات', selected: 'assets/images/icon_logo.svg', unselected: 'assets/images/icon_logo-grey.svg' },
+  { label: 'الشعر', selected: 'assets/images/article.svg', unselected: 'assets/images/article (1).svg' },
+  { label: 'الكتب', selected: 'assets/images/book.svg', unselected: 'assets/images/book (1).svg' },
+  { label: 'بحث', selected: 'assets/images/search (1).svg', unselected: 'assets/images/search.svg' },
+  { label: 'المزيد', selected: 'assets/images/more_horiz (1).svg', unselected: 'assets/images/more_horiz.svg' },
+] as const;
+
+/** The header title each tab's root screen shows. */
+export const TAB_TITLES: Partial<Record<string, string>> = { مختارات: 'قيرو', الشعر: 'الشعر', الكتب: 'المكتبة', بحث: 'ابحث واكتشف' };
+
+export const CASES = (['portrait', 'landscape'] as const).flatMap((orientation) =>
+  [false, true].map((dark) => ({ orientation, dark, theme: dark ? 'dark' : 'light' })),
+);
+
+export function tabBar(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'الأقسام الرئيسية' });
+}
+
+export function tab(page: Page, label: string): Locator {
+  return tabBar(page).getByRole('button', { name: label, exact: true });
+}
+
+export async function selectedTab(page: Page): Promise<string | null> {
+  return tabBar(page).locator('button[aria-current="page"]').textContent();
+}
+
+/** The title of the screen the user sees (hidden pages are left out). */
+export function title(page: Page, text: string): Locator {
+  return page.getByRole('heading', { level: 1, name: text, exact: true });
+}
+
+/** Opens the app after a blank page, so that leaving it shows in the history, and waits past the splash. */
+export async function startApp(options: { orientation?: Orientation; dark?: boolean } = {}): Promise<AppPage> {
+  const app = await newAppPage({ orientation: options.orientation, preferences: { DARK_THEME: options.dark === true } });
+  await app.page.goto('about:blank');
+  await app.goto();
+  await tabBar(app.page).waitFor({ timeout: SPLASH_MS + 5_000 });
+  await title(app.page, 'قيرو').waitFor();
+  return app;
+}
+
+/** Browser back; resolves once the app has taken its step (or the page has left). */
+export async function browserBack(app: AppPage): Promise<void> {
+  await app.page.goBack({ waitUntil: 'commit' });
+  await app.page.waitForTimeout(400);
+}
+
+export async function escape(app: AppPage): Promise<void> {
+  await app.page.keyboard.press('Escape');
+  await app.page.waitForTimeout(400);
+}
+
+export async function tapTab(app: AppPage, label: string): Promise<void> {
+  await tab(app.page, label).click();
+  // The page view slides for 300 ms.
+  await app.page.waitForTimeout(400);
+}
+
