@@ -3,6 +3,7 @@ import type { Bloc, BlocState } from '../blocs/bloc';
 import { BookDetailsBloc } from '../blocs/book-details/book-details-bloc';
 import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-details-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
+import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { BlocProvider, blocFactory, type BlocFactory } from '../presentation/hooks/use-bloc';
 import { comingSoon } from '../presentation/navigation/coming-soon';
 import { ErrorPage } from '../presentation/navigation/error-page';
@@ -12,6 +13,7 @@ import { SplashScreen } from '../presentation/screens/splash/splash-screen';
 import { locator } from '../services/registry';
 import { BookRemoteDataSource } from '../services/remote-data-sources/book/book-remote-data-source';
 import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dictionary/dictionary-remote-data-source';
+import { PoemRemoteDataSource } from '../services/remote-data-sources/poem/poem-remote-data-source';
 import { SearchRemoteDataSource } from '../services/remote-data-sources/search/search-remote-data-source';
 import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName } from './route-arguments';
 
@@ -25,7 +27,7 @@ const MoreScreen = comingSoon('المزيد');
 const BookmarksScreen = comingSoon('مفضلتي');
 const PoetsScreen = comingSoon('الشعراء');
 const PoemsScreen = lazyScreen(() => import('../presentation/screens/poems/poems-screen'), 'PoemsScreen');
-const PoemDetailsScreen = comingSoon('القصيدة');
+const PoemDetailsScreen = lazyScreen(() => import('../presentation/screens/poem-details/poem-details-screen'), 'PoemDetailsScreen');
 const AboutUsScreen = comingSoon('عن قيرو');
 const ContactUsScreen = comingSoon('اتصل بنا');
 const CountriesScreen = comingSoon('البلدان');
@@ -83,7 +85,10 @@ export const routeTable: RouteTable = {
     screen: PoemsScreen,
     blocs: () => [blocFactory(PoemBloc, () => new PoemBloc(locator.get(SearchRemoteDataSource)))],
   },
-  '/poem_details': { screen: PoemDetailsScreen },
+  '/poem_details': {
+    screen: PoemDetailsScreen,
+    blocs: () => [blocFactory(PoemDetailsBloc, () => new PoemDetailsBloc(locator.get(PoemRemoteDataSource)))],
+  },
   '/about': { screen: AboutUsScreen },
   '/contact_us': { screen: ContactUsScreen },
   '/countries': { screen: CountriesScreen },

@@ -1,4 +1,5 @@
 import { useLayoutEffect } from 'react';
+import { Toaster } from 'sonner';
 import { BlocProvider } from '../hooks/use-bloc';
 import { ThemeManagerProvider, useCurrentTheme } from '../hooks/use-theme-manager';
 import { AppNavigator } from '../navigation/app-navigator';
@@ -17,7 +18,12 @@ function QiroApp() {
     document.documentElement.lang = 'ar-AE';
     document.documentElement.dir = 'rtl';
   }, []);
-  return <AppNavigator />;
+  return (
+    <>
+      <AppNavigator />
+      <Toaster dir="rtl" position="bottom-center" theme={theme.brightness} toastOptions={{ style: { fontFamily: 'var(--font-ui)' } }} />
+    </>
+  );
 }
 
 /** The root: the theme manager, the app-wide blocs, then the root navigator. */

@@ -1,6 +1,7 @@
-import type { MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import type { Poem } from '../../../models/poem/poem';
 import { useNavigator, useRootNavigator } from '../../navigation/navigation-scope';
+import { prefetchPoemPage } from '../../screens/poem-details/prefetch-poem-page';
 import { tagRoute } from './tag-route';
 import styles from './poem-list-item.module.css';
 
@@ -16,6 +17,7 @@ export function PoemListItem({ poem, showTags = false, border }: PoemListItemPro
   const root = useRootNavigator();
   const navigator = useNavigator();
   const firstVerse = poem.verses[0];
+  useEffect(prefetchPoemPage, []);
   const openPoem = () => void root.push('/poem_details', { poemKey: poem.key });
   // A chip's own tap is the chip's; the poem opens only from the rest of the row.
   const keepChipTaps = (event: MouseEvent) => {

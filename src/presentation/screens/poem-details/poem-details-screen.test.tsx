@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayerBloc, type PlayAudioOptions } from '../../../blocs/audio-player/audio-player-bloc';
+import { PoemDetailsBloc } from '../../../blocs/poem-details/poem-details-bloc';
+import type { Poem } from '../../../models/poem/poem';
+import type { PoemSubject } from '../../../models/poem/poem-subject';
+import type { ResultModel } from '../../../models/result-model';
+import { MemoryPreferencesBackend } from '../../../platform/memory-preferences-backend';
+import { FakeAudioPlayer } from '../../../platform/testing/fake-audio-player';
+import { FakeFileCache } from '../../../platform/testing/fake-file-cache';
+import { Outcome, ServerFailure, UnknownFailure, type Failure } from '../../../services/error-handling/failure';
+import { PoemRemoteDataSource } from '../../../services/remote-data-sources/poem/poem-remote-data-source';
+import { SharedPrefManager } from '../../../services/shared-pref-manager';
+import { ThemeManager } from '../../../services/theme-manager';
+import { blocFactory, BlocProvider } from '../../hooks/use-bloc';
+import { ThemeManagerProvider } from '../../hooks/use-theme-manager';
+import { makeNavigation } from '../../testing/navigation-fixture';
+import { poemFixture } from '../../testing/poem-fixture';
+import { openTranslationSheet } from '../../widgets/translation-sheet/translation-sheet';
+import { PoemDetailsScreen } from './poem-details-screen';
+
+vi.mock('../../../assets/asset-map', () => ({
+  assetUrl: (name: string) => `/${name}`,
+  findAssetUrl: () => undefined,
+}));
+vi.mock('../../widgets/translation-sheet/translation-sheet', () => ({ openTranslationSheet: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../widgets/audio-player/audio-player-card', () => ({
+  AudioPlayerCard: (props: { audioFileId: number; duration: number }) => (
+    <div data-testid="audio-card">{`${props.audioFileId}:${props.duration}`}</div>
+  ),
+}));
+const sheets = vi.hoisted(() => [] as { label: string | undefined; dark: boolean }[]);
+vi.mock('../../navigation/bottom-sheet', () => ({
+  showQiroBottomSheet: (_content: unknown, dark: boolean, options?: { label?: string }) => {
+    sheets.push({ label: options?.label, dark });
+    return Promise.resolve();
+  },
+}));
+
+/** Answers every poem key with what the test set; a key not set is not found. */
+class PoemSource extends PoemRemoteDataSource {
+  constructor(private readonly answers: Readonly<Record<string, Poem | Failure>>) {
+    super();
+  }
+
+  async getPoemDetails(poemKey: string): Promise<Outcome<Poem>> {
+    const answer = this.answers[poemKey] ?? new ServerFailure('تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق');
+    return 'key' in answer ? Outcome.value(answer) : Outcome.failure(answer);
+  }
+
+  getPoemCollections(): Promise<Outcome<ResultModel<PoemSubject>>> {
+    return Promise.resolve(Outcome.failure(new UnknownFailure()));
+  }
+
+  getPoemCollectionDetails(): Promise<Outcome<PoemSubject>> {
+    return Promise.resolve(Outcome.failure(new UnknownFailure()));
+  }
+}
+
+/** The app-wide player, recording what the page asks of it. */
+class RecordingPlayer extends AudioPlayerBloc {
+  readonly requests: [number, number, PlayAudioOptions | undefined][] = [];
+
+  constructor() {
+    super({ player: new FakeAudioPlayer(), fileCache: new FakeFileCache() });
+  }
+
+  override async playAudio(audioFileId: number, duration: number, options?: PlayAudioOptions): Promise<void> {
+    this.requests.push([audioFileId, duration, options]);
+  }
+}
+
+function setScreen(width: number, height: number) {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+async function openPoem(poem: Poem | Failure, options: { dark?: boolean } = {}) {
+  await SharedPrefManager.initialize(new MemoryPreferencesBackend());
+  if (options.dark) await new SharedPrefManager().setDarkTheme(true);
+  const player = new RecordingPlayer();
+  const details = new PoemDetailsBloc(new PoemSource({ 'the-poem': poem }));
+  const { wrapper: Navigation } = makeNavigation();
+  const view = render(
+    <ThemeManagerProvider create={() => new ThemeManager()}>
+      <BlocProvider blocs={[blocFactory(AudioPlayerBloc, () => player), blocFactory(PoemDetailsBloc, () => details)]}>
+        <Navigation>
+          <PoemDetailsScreen poemKey="the-poem" />
+        </Navigation>
+      </BlocProvider>
+    </ThemeManagerProvider>,
+  );
+  await act(async () => {});
+  return { player, details, view };
+}
+
+const info = [{ text: 'قالها في مدح سيف الدولة' }];
+const twoVerses = poemFixture({
+  verses: [
+    { partA: 'قِفا نَبكِ، مِن ذِكرى', partB: 'بِسِقطِ اللِوى', info },
+    { partA: 'فَتوضِحَ فَالمِقراةِ', partB: null, info: [] },
+  ],
+});
+
+beforeEach(() => {
+  sheets.length = 0;
+  vi.mocked(openTranslationSheet).mockClear();
+  setScreen(390, 844);
+});
+afterEach(cleanup);
+
+describe('PoemDetailsScreen', () => {
+  it('shows a failure as its message, with no card and nothing asked of the player', async () => {
+    const { player } = await openPoem(new ServerFailure('تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق'));
+    expect(screen.getByRole('alert').textContent).toBe('تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق');
+    expect(screen.queryByTestId('audio-card')).toBeNull();
+    expect(player.requests).toEqual([]);
+  });
+
+  it.each([
+    ['no recitation', [], null, []],
+    ['a first recitation without its file', [{ durationInSec: 40 }, { mediaFileId: 9, durationInSec: 50 }], null, []],
+    [
+      'two recitations',
+      [{ mediaFileId: 5, durationInSec: 95.5 }, { mediaFileId: 6, durationInSec: 30 }],
+      '5:95.5',
+      [[5, 95.5, { prepareOnly: true }]],
+    ],
+  ])('with %s prepares the first recitation only and shows its card', async (_, audioMediaFiles, card, requests) => {
+    const { player } = await openPoem(poemFixture({ audioMediaFiles }));
+    expect(screen.queryByTestId('audio-card')?.textContent ?? null).toBe(card);
+    expect(player.requests).toEqual(requests);
+  });
+
+  it('prepares the recitation again with every poem that arrives', async () => {
+    const { player, details } = await openPoem(poemFixture({ audioMediaFiles: [{ mediaFileId: 5, durationInSec: 9 }] }));
+    await act(() => details.getPoemDetails('the-poem'));
+    expect(player.requests.map(([id]) => id)).toEqual([5, 5]);
+  });
+
+  it('shows the poet, the title and the verses, with an information button only on a verse with a note', async () => {
+    await openPoem(twoVerses);
+    expect(screen.getByText('المتنبي')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('على قدر أهل العزم');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('الأبيات');
+    const hemistichs = [...screen.getByTestId('verses').querySelectorAll('p')].map((part) => part.textContent?.trim());
+    expect(hemistichs).toEqual(['قِفا نَبكِ، مِن ذِكرى', 'بِسِقطِ اللِوى', 'فَتوضِحَ فَالمِقراةِ', '']);
+    expect(screen.getAllByRole('button', { name: 'عن البيت' })).toHaveLength(1);
+  });
+
+  it('shows an empty poet line for a poem without writer', async () => {
+    await openPoem(poemFixture({ writer: null }));
+    expect(screen.getByRole('heading', { level: 1 }).previousElementSibling?.textContent).toBe('');
+  });
+
+  it.each([
+    { dark: false, label: 'light' },
+    { dark: true, label: 'dark' },
+  ])('opens the note, the options and the look-up in $label sheets', async ({ dark }) => {
+    await openPoem(twoVerses, { dark });
+    fireEvent.click(screen.getByRole('button', { name: 'عن البيت' }));
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات القصيدة' }));
+    expect(sheets).toEqual([
+      { label: 'عن البيت', dark },
+      { label: 'خيارات القصيدة', dark },
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'نَبكِ،' }));
+    expect(vi.mocked(openTranslationSheet).mock.calls).toEqual([['نَبكِ', dark]]);
+  });
+
+  it('looks nothing up for a word of marks alone', async () => {
+    await openPoem(poemFixture({ verses: [{ partA: 'قِفا « نَبكِ', partB: 'مِن' }] }));
+    fireEvent.click(screen.getByRole('button', { name: '«' }));
+    expect(openTranslationSheet).not.toHaveBeenCalled();
+  });
+
+  it('lays a verse out in one row in landscape, each hemistich in 42 % of the width', async () => {
+    await act(async () => setScreen(844, 390));
+    const { view } = await openPoem(twoVerses);
+    const verses = screen.getByTestId('verses').children;
+    const [first, second] = [...verses].map((verse) => [...verse.children]);
+    const widths = (row: Element[]) => row.map((cell) => (cell instanceof HTMLElement ? cell.style.width : ''));
+    // partA, the note's button, free space, partB
+    expect(widths(first)).toEqual(['354.48px', '', '', '354.48px']);
+    expect(first[1].getAttribute('aria-label')).toBe('عن البيت');
+    // no note: the hemistichs still stand at the two ends
+    expect(widths(second)).toEqual(['354.48px', '', '354.48px']);
+    expect(view.container.textContent).toContain('بِسِقطِ');
+  });
+});

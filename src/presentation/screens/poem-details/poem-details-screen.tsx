@@ -1,0 +1,149 @@
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { AudioPlayerBloc } from '../../../blocs/audio-player/audio-player-bloc';
+import { PoemDetailsBloc } from '../../../blocs/poem-details/poem-details-bloc';
+import { PoemDetailsSuccess, type PoemDetailsState } from '../../../blocs/poem-details/poem-details-state';
+import type { Poem } from '../../../models/poem/poem';
+import type { Verse } from '../../../models/poem/verse';
+import { useAppTheme } from '../../hooks/use-app-theme';
+import { useBloc, useBlocState } from '../../hooks/use-bloc';
+import { BackArrow } from '../../navigation/back-arrow';
+import { showQiroBottomSheet } from '../../navigation/bottom-sheet';
+import { AssetImage } from '../../widgets/asset-image';
+import { AudioPlayerCard } from '../../widgets/audio-player/audio-player-card';
+import { ProgressCircle } from '../../widgets/progress-circle';
+import { openTranslationSheet } from '../../widgets/translation-sheet/translation-sheet';
+import { lookupWord } from './lookup-word';
+import { PoemOptionsSheet } from './poem-options-sheet';
+import { PoemVerses } from './poem-verses';
+import { recitationOf } from './recitation';
+import { VerseInfoSheet } from './verse-info-sheet';
+import styles from './poem-details-screen.module.css';
+
+function MoreIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true" focusable="false">
+      <circle cx="5" cy="12" r="2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <circle cx="19" cy="12" r="2" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The way back above a page that has no poem to show (yet). */
+function CentredWithBack({ children }: { readonly children: ReactNode }) {
+  return (
+    <>
+      <div className={styles.bar}>
+        <BackArrow />
+      </div>
+      <div className={styles.centre}>{children}</div>
+    </>
+  );
+}
+
+function PoemHeader({ poem, dark }: { readonly poem: Poem; readonly dark: boolean }) {
+  const openOptions = () =>
+    void showQiroBottomSheet((sheet) => <PoemOptionsSheet poem={poem} onClose={sheet.close} />, dark, {
+      label: 'خيارات القصيدة',
+    });
+  return (
+    <header className={styles.header}>
+      <BackArrow />
+      <AssetImage name="assets/images/poet.png" alt="" className={styles.portrait} width={46} height={46} />
+      <div className={styles.names}>
+        <p className={styles.poet}>{poem.writer?.label ?? ''}</p>
+        <h1 className={styles.title}>{poem.title}</h1>
+      </div>
+      <button type="button" className={styles.more} aria-label="خيارات القصيدة" onClick={openOptions}>
+        <MoreIcon />
+      </button>
+    </header>
+  );
+}
+
+/** One poem, verse by verse: every word looks itself up, a verse's note opens on its button. */
+export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
+  const bloc = useBloc(PoemDetailsBloc);
+  const audioPlayer = useBloc(AudioPlayerBloc);
+  const state: PoemDetailsState = useBlocState(bloc);
+  const { isDark, isLandscape, wp } = useAppTheme();
+
+  // Every poem that arrives with a recitation has it prepared, not played.
+  useEffect(
+    () =>
+      bloc.subscribe(() => {
+        const current = bloc.state;
+        if (!(current instanceof PoemDetailsSuccess)) return;
+        const recitation = recitationOf(current.poem);
+        if (recitation !== null) void audioPlayer.playAudio(recitation.audioFileId, recitation.duration, { prepareOnly: true });
+      }),
+    [bloc, audioPlayer],
+  );
+
+  useEffect(() => {
+    void bloc.getPoemDetails(poemKey);
+  }, [bloc, poemKey]);
+
+  const translateWord = useCallback(
+    (word: string) => {
+      const wanted = lookupWord(word);
+      // A tap on a lone mark has nothing to look up; the highlight clears at once.
+      if (wanted === '') return undefined;
+      return openTranslationSheet(wanted, isDark);
+    },
+    [isDark],
+  );
+
+  const openInfo = useCallback(
+    (verse: Verse) => void showQiroBottomSheet(<VerseInfoSheet info={verse.info} />, isDark, { label: 'عن البيت' }),
+    [isDark],
+  );
+
+  let body: ReactNode;
+  let bottomBar: ReactNode = null;
+  switch (state.kind) {
+    case 'loading':
+      body = (
+        <CentredWithBack>
+          <ProgressCircle />
+        </CentredWithBack>
+      );
+      break;
+    case 'failure':
+      body = (
+        <CentredWithBack>
+          <p className={styles.message} role="alert">
+            {state.message}
+          </p>
+        </CentredWithBack>
+      );
+      break;
+    case 'success': {
+      const { poem } = state;
+      const recitation = recitationOf(poem);
+      if (recitation !== null) bottomBar = <AudioPlayerCard audioFileId={recitation.audioFileId} duration={recitation.duration} />;
+      body = (
+        <>
+          <PoemHeader poem={poem} dark={isDark} />
+          <hr className={styles.separator} />
+          <h2 className={styles.heading}>الأبيات</h2>
+          <PoemVerses
+            verses={poem.verses}
+            landscape={isLandscape}
+            hemistichWidth={wp(42)}
+            onWordTap={translateWord}
+            onInfoTap={openInfo}
+          />
+        </>
+      );
+      break;
+    }
+  }
+
+  return (
+    <div className={styles.screen} data-dark={isDark}>
+      <div className={styles.scroll}>{body}</div>
+      {bottomBar}
+    </div>
+  );
+}
