@@ -119,7 +119,8 @@ export function Navigator(props: { readonly controller: NavigatorController; rea
               navigator={controller}
               phase={phase}
               visible={visible.has(entry.id)}
-              current={active && entry === top}
+              top={entry === top}
+              active={active}
             />
           );
         })}
@@ -133,34 +134,39 @@ interface PageHostProps {
   readonly navigator: NavigatorController;
   readonly phase: Phase;
   readonly visible: boolean;
-  readonly current: boolean;
+  /** The top of its stack. */
+  readonly top: boolean;
+  /** The stack itself is on the page the user is on (its tab is the selected one). */
+  readonly active: boolean;
 }
 
-const PageHost = memo(function PageHost({ entry, navigator, phase, visible, current }: PageHostProps) {
+const PageHost = memo(function PageHost({ entry, navigator, phase, visible, top, active }: PageHostProps) {
+  const current = top && active;
   // The route's view, with its arguments read and its blocs' provider, is made once.
   const [view] = useState(() => entry.route.build());
   const exiting = phase === 'exit' || phase === 'replaced';
   const page = useMemo(() => ({ entry, navigator, exiting }), [entry, navigator, exiting]);
   const host = useRef<HTMLDivElement>(null);
   const focusToRestore = useRef<Element | null>(null);
-  const wasCurrent = useRef<boolean | null>(null);
+  const wasTop = useRef<boolean | null>(null);
 
-  // A page that comes to the top takes the focus; one uncovered again gets back what it had.
+  // A page pushed on the stack takes the focus; one uncovered again gets back what it had.
+  // A tab that is merely switched to leaves the focus where the user put it.
   useLayoutEffect(() => {
     const element = host.current;
-    const before = wasCurrent.current;
-    wasCurrent.current = current;
-    if (element === null || before === current) return;
-    if (!current) {
+    const before = wasTop.current;
+    wasTop.current = top;
+    if (element === null || before === top) return;
+    if (!top) {
       const focused = document.activeElement;
       focusToRestore.current = focused !== null && element.contains(focused) ? focused : null;
       return;
     }
-    if (before === null && !entry.animateIn) return;
+    if (!active || (before === null && !entry.animateIn)) return;
     const previous = focusToRestore.current;
     if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
     else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
-  }, [current, entry.animateIn]);
+  }, [top, active, entry.animateIn]);
 
   const sheet = entry.route.transition === 'sheet';
   const className = [

@@ -120,6 +120,16 @@ describe('MainScreen', () => {
     expect(screen.getByRole('button', { name: 'count /more 0' })).toBeTruthy();
   });
 
+  it('leaves the focus on the tab the user chose', () => {
+    const app = startApp();
+    for (const label of ['الكتب', 'مختارات']) {
+      const button = app.tab(label);
+      button.focus();
+      act(() => fireEvent.click(button));
+      expect(document.activeElement).toBe(button);
+    }
+  });
+
   it('offers handleTap and the root stack through MainScreen.bottomNavigatorKey', () => {
     const app = startApp();
     const state = MainScreen.bottomNavigatorKey.current;
