@@ -68,12 +68,15 @@ export function DictionaryScreen(_: NoArguments) {
       }}
       aboveResults={(search) =>
         tags.length > 0 && (
-          <ItemsList
-            title="استخدم الأوسمة للبحث السريع"
-            items={tags.map((tag) => (
-              <QiroInputChip label={tag.searchKey} onPressed={() => search(tag.searchKey)} />
-            ))}
-          />
+          <div className={styles.tags}>
+            <ItemsList
+              title="استخدم الأوسمة للبحث السريع"
+              headerMargin={5}
+              items={tags.map((tag) => (
+                <QiroInputChip label={tag.searchKey} onPressed={() => search(tag.searchKey)} />
+              ))}
+            />
+          </div>
         )
       }
       renderItems={(dictionaries, typed) => {
