@@ -107,6 +107,12 @@ describe('recordings', () => {
     expect(JSON.parse(answer.body.toString())).toMatchObject({ error: 'range not satisfiable' });
   });
 
+  it('answers HEAD with the size and no body', async () => {
+    const response = await fetch(new URL('api/MediaFiles/Audio/10000001001', service.service.url), { method: 'HEAD' });
+    expect([response.status, response.headers.get('content-length'), response.headers.get('accept-ranges')]).toEqual([200, '320044', 'bytes']);
+    expect((await response.arrayBuffer()).byteLength).toBe(0);
+  });
+
   it.each(['bytes=5-2', 'items=0-10', 'bytes=0-1,5-9'])('gives the whole file for a range it does not serve (%s)', async (range) => {
     const answer = await bytes('api/MediaFiles/Audio/10000001001', { Range: range });
     expect([answer.status, answer.body.length]).toEqual([200, 320044]);

@@ -30,26 +30,42 @@ interface Ranged {
   bytes(start: number, end: number): Buffer;
 }
 
+const CHUNK = 256 * 1024;
+
+/** Bytes start..end of a file, made a chunk at a time as the client reads them. */
+function streamOf(file: Ranged, start: number, end: number): ReadableStream<Uint8Array> {
+  let next = start;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (next > end) {
+        controller.close();
+        return;
+      }
+      const last = Math.min(end, next + CHUNK - 1);
+      controller.enqueue(new Uint8Array(file.bytes(next, last)));
+      next = last + 1;
+    },
+  });
+}
+
 /** Answers a file with range support: 206 for a satisfiable range, 416 for one past the end. */
 function rangedAnswer(c: Context, file: Ranged, type: string): Response {
   const ask = readRange(c.req.header('Range'), file.size);
   const headers: Record<string, string> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': LONG_CACHE };
-  switch (ask.kind) {
-    case 'unsatisfiable':
-      return c.body(JSON.stringify({ error: 'range not satisfiable', size: file.size }), 416, {
-        ...headers,
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Range': `bytes */${file.size}`,
-      });
-    case 'part': {
-      const body = file.bytes(ask.start, ask.end);
-      return c.body(new Uint8Array(body), 206, { ...headers, 'Content-Range': `bytes ${ask.start}-${ask.end}/${file.size}`, 'Content-Length': String(body.length) });
-    }
-    case 'whole': {
-      const body = file.size === 0 ? Buffer.alloc(0) : file.bytes(0, file.size - 1);
-      return c.body(new Uint8Array(body), 200, { ...headers, 'Content-Length': String(body.length) });
-    }
+  if (ask.kind === 'unsatisfiable') {
+    return c.body(JSON.stringify({ error: 'range not satisfiable', size: file.size }), 416, {
+      ...headers,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Range': `bytes */${file.size}`,
+    });
   }
+  const [start, end, status] = ask.kind === 'part' ? [ask.start, ask.end, 206 as const] : [0, file.size - 1, 200 as const];
+  const length = end - start + 1;
+  if (ask.kind === 'part') headers['Content-Range'] = `bytes ${start}-${end}/${file.size}`;
+  headers['Content-Length'] = String(length);
+  // A HEAD asks for the headers alone: the body is not made at all.
+  if (c.req.method === 'HEAD' || length <= 0) return c.body(null, status, headers);
+  return c.body(streamOf(file, start, end), status, headers);
 }
 
 /** Pictures, recordings and documents made from the records they belong to. */

@@ -2,6 +2,8 @@ import { foldedWords, indexForms, queryForms } from '../arabic/fold-arabic';
 
 /** Words shorter than this are matched whole only, never as a prefix of longer words. */
 const MIN_PREFIX = 2;
+/** Words of a query beyond this many are not looked for: no search needs more, and each costs a pass. */
+export const MAX_QUERY_WORDS = 16;
 const FIELD_BITS = 3;
 const FIELD_MASK = (1 << FIELD_BITS) - 1;
 export const MAX_FIELDS = 1 << FIELD_BITS;
@@ -58,7 +60,7 @@ export class TextIndex {
 
   /** Null when the query holds no word at all (every document matches). */
   match(query: string, fieldFilter = (1 << MAX_FIELDS) - 1): TextMatch | null {
-    const typed = [...new Set(foldedWords(query))];
+    const typed = [...new Set(foldedWords(query))].slice(0, MAX_QUERY_WORDS);
     if (typed.length === 0) return null;
     const perWord = typed.map((word) => this.hitsOf(word, fieldFilter));
     const docs: number[] = [];
