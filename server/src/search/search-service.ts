@@ -85,9 +85,24 @@ export class SearchService {
       throw badRequest(`searchType must be one of ${SEARCH_TYPES.join(', ')}`);
     }
     const known: readonly string[] = SEARCH_TAG_TYPES;
-    return this.library.corpus.searchTags
+    const listed = this.library.corpus.searchTags;
+    return (listed.length > 0 ? listed : this.derivedTags())
       .filter((tag) => (type === null ? known.includes(tag.searchType) : tag.searchType === type))
       .map((tag) => ({ searchKey: tag.searchKey, searchType: tag.searchType }));
+  }
+
+  /**
+   * Suggestions when the corpus lists none: the home page's poets, poems and
+   * books by name, each of which its search is sure to find.
+   */
+  private derivedTags(): SearchTagJson[] {
+    const home = this.records.home();
+    const poems = [home.heroCards?.todayPoem, home.heroCards?.lastAudiblePoem].filter((poem) => poem != null);
+    return [
+      ...home.selectedPoets.slice(0, 4).map((poet) => ({ searchKey: poet.title, searchType: 'poet' })),
+      ...poems.map((poem) => ({ searchKey: poem.title, searchType: 'poem' })),
+      ...home.lastAddedBooks.slice(0, 2).map((book) => ({ searchKey: book.title, searchType: 'book' })),
+    ].filter((tag, i, all) => all.findIndex((other) => other.searchKey === tag.searchKey && other.searchType === tag.searchType) === i);
   }
 }
 
