@@ -23,6 +23,9 @@ const PALETTES: readonly Palette[] = [
   { ground: '#4A3420', fill: '#B08452', line: '#F2E3C6', accent: '#C19968' },
 ];
 
+// Wide pictures lie under white text (the home cards): only the dark grounds.
+const DARK_PALETTES: readonly Palette[] = [PALETTES[0], PALETTES[2], PALETTES[4]];
+
 const SIZES: Readonly<Record<ArtShape, readonly [number, number]>> = {
   card: [560, 460],
   cover: [400, 640],
@@ -121,7 +124,8 @@ function rosette(cx: number, cy: number, radius: number, points: number, p: Pale
 /** A picture for the item of this seed, the same every time. */
 export function patternArt(seed: number, shape: ArtShape): string {
   const next = seededRandom(seed);
-  const p = PALETTES[Math.floor(next() * PALETTES.length)];
+  const palettes = shape === 'wide' ? DARK_PALETTES : PALETTES;
+  const p = palettes[Math.floor(next() * palettes.length)];
   const [width, height] = SIZES[shape];
   const tile = 60 + Math.floor(next() * 5) * 14;
   const hexagrams = next() < 0.45;
@@ -134,7 +138,7 @@ export function patternArt(seed: number, shape: ArtShape): string {
     `<pattern id="t" width="${n(tile)}" height="${n(tileHeight)}" patternUnits="userSpaceOnUse" patternTransform="rotate(${turn})">`,
     hexagrams ? hexagramTile(tile, p) : khatamTile(tile, p),
     '</pattern>',
-    `<radialGradient id="v" cx="50%" cy="45%" r="75%"><stop offset="55%" stop-color="#000" stop-opacity="0"/><stop offset="100%" stop-color="#000" stop-opacity="0.35"/></radialGradient>`,
+    `<radialGradient id="v" cx="50%" cy="45%" r="75%"><stop offset="55%" stop-color="#000" stop-opacity="${shape === 'wide' ? 0.25 : 0}"/><stop offset="100%" stop-color="#000" stop-opacity="${shape === 'wide' ? 0.6 : 0.35}"/></radialGradient>`,
     '</defs>',
     `<rect width="${width}" height="${height}" fill="${p.ground}"/>`,
     `<rect width="${width}" height="${height}" fill="url(#t)" opacity="${shape === 'cover' ? 0.35 : 0.9}"/>`,
