@@ -15,6 +15,10 @@ describe('stemCandidates', () => {
     ['a hollow verb', 'قال', 'قول'],
     ['tashkeel in the tapped word', 'الشِّعْرِ', 'شعر'],
     ['an imperfect verb with a plural ending', 'يكتبون', 'كتب'],
+    ['the broken plural فعلاء', 'الشعراء', 'شعر'],
+    ['a verbal noun of a root ending in a weak letter', 'بكاء', 'بكي'],
+    ['a verb of a root ending in waw', 'دعا', 'دعو'],
+    ['two patterns at once', 'بالعزائم', 'عزم'],
     ['the word itself', 'نجم', 'نجم'],
   ])('reaches the root through %s (%s → %s)', (_, word, root) => {
     expect(stems(word)).toContain(root);

@@ -15,7 +15,7 @@ const PREFIXES = [
 ];
 const SUFFIXES = [
   'تموها', 'كما', 'هما', 'تما', 'تم', 'تن',
-  'ها', 'هم', 'هن', 'كم', 'كن', 'نا', 'ني', 'ات', 'ون', 'ين', 'ان', 'وا', 'يه', 'يا', 'ته',
+  'ها', 'هم', 'هن', 'كم', 'كن', 'نا', 'ني', 'ات', 'ون', 'ين', 'ان', 'وا', 'يه', 'يا', 'ته', 'اء',
   'ه', 'ي', 'ك', 'ت', 'ا', 'ن',
 ];
 const LONG_VOWELS = 'اوي';
@@ -80,6 +80,14 @@ function undoPatterns(stem: string, depth: number): [string, number][] {
     if (stem.startsWith('است') && stem.length >= 6) step(stem.slice(3));
     // م of participles and nouns of place, ا ت ي ن of verb forms: مكتب، اكتب، تكتب، يكتب، نكتب.
     if ('ماتين'.includes(stem[0])) step(stem.slice(1));
+  }
+  if (stem.length >= 3 && /(?:اء|ا|ء)$/.test(stem)) {
+    // Roots ending in a weak letter: بكاء and بكى from بكي، دعا from دعو.
+    const base = stem.replace(/(?:اء|ا|ء)$/, '');
+    if (base.length === 2) {
+      step(base + 'ي');
+      step(base + 'و');
+    }
   }
   if (stem.length === 3 && stem[1] === 'ا') {
     // Hollow verbs: قال from قول، سار from سير.
