@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 type Json = Record<string, unknown>;
 
-const DATA = path.dirname(new URL(import.meta.url).pathname);
+const DATA = path.dirname(decodeURIComponent(new URL(import.meta.url).pathname));
 const TASHKEEL = /[\u064B-\u0652]/;
 
 function isRecord(value: unknown): value is Json {
