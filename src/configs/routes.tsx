@@ -23,7 +23,7 @@ const MainScreen = lazyScreen(() => import('../presentation/screens/main/main-sc
 const HomeScreen = comingSoon('مختارات', { title: 'قيرو', subtitle: 'أكثر من مليوني بيت من الشعر' });
 const PoetryScreen = comingSoon('الشعر', { title: 'الشعر', subtitle: 'للأدب دولة الفلاسفة ملوكها والشعراء أمراؤها' });
 const SearchScreen = comingSoon('بحث', { title: 'ابحث واكتشف', subtitle: 'ابحث في مليوني بيت من الشعر' });
-const MoreScreen = comingSoon('المزيد');
+const MoreScreen = lazyScreen(() => import('../presentation/screens/more/more-screen'), 'MoreScreen');
 const BookmarksScreen = comingSoon('مفضلتي');
 const PoetsScreen = comingSoon('الشعراء');
 const PoemsScreen = lazyScreen(() => import('../presentation/screens/poems/poems-screen'), 'PoemsScreen');
