@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { accessibilityViolations } from './support/accessibility';
+import { serviceUrl } from './support/service-url';
+import { startApp, tapTab, title } from './shell-helpers';
+import type { AppPage } from './support/app-page';
+
+const dictionariesFilter = "Type eq Qiro.Data.Enums.BookType'Dictionary'";
+/** A word that more than one dictionary of the corpus explains. */
+const searchedWord = 'سقط';
+
+interface Listed {
+  readonly key: string;
+  readonly title: string;
+}
+
+/** What the content service itself answers, to hold the screens to it. */
+async function api<T>(page: Page, path: string, query: Record<string, string> = {}): Promise<T> {
+  const url = new URL(`api/${path}`, serviceUrl());
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+  const response = await page.request.get(url.href);
+  expect(response.status()).toBe(200);
+  return (await response.json()) as T;
+}
+
+/** The dictionaries screen, opened from the More tab. */
+async function openDictionaries(options: { dark?: boolean } = {}): Promise<AppPage> {
+  const app = await startApp(options);
+  await tapTab(app, 'المزيد');
+  await app.page.getByText('المعاجم', { exact: true }).click();
+  await title(app.page, 'المعاجم').waitFor();
+  await app.page.getByRole('searchbox').waitFor();
+  return app;
+}
+
+async function search(app: AppPage, text: string): Promise<void> {
+  const box = app.page.getByRole('searchbox');
+  await box.fill(text);
+  await box.press('Enter');
+  await app.page.getByText(`نتائج البحث عن '${text}'`).waitFor();
+}
+
+/** Waits until the pictures on screen have loaded (or failed), so a screenshot shows them. */
+async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+}
+
+/**
+ * The design's gold (#C19968) and brown-on-cream (#966837 on #F2F0EB) texts, which the tags,
+ * the dictionary link and the search card chips must wear, stay under 4.5:1; the rest is checked.
+ */
+const axeOptions = { disableRules: ['color-contrast'] };
+
+const themes = [false, true].map((dark) => ({ dark, theme: dark ? 'dark' : 'light' }));
+
+describe('dictionaries', () => {
+  test.each(themes)('lists every dictionary as a cover tile, two in a row, $theme', async ({ dark }) => {
+    const app = await openDictionaries({ dark });
+    const listed = await api<{ totalItems: number; items: Listed[] }>(app.page, 'books', {
+      $filter: dictionariesFilter,
+      pageNumber: '1',
+    });
+    expect(listed.items.length).toBeGreaterThan(1);
+    await app.page.getByText(`${listed.totalItems} معجم`, { exact: true }).waitFor();
+    const tiles = app.page.getByRole('article');
+    expect(await tiles.count()).toBe(0);
+    const first = app.page.getByRole('button', { name: new RegExp(`^${listed.items[0].title}`) });
+    const second = app.page.getByRole('button', { name: new RegExp(`^${listed.items[1].title}`) });
+    const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+    // Side by side in right-to-left order, the second tile a little over a third of the screen to the left.
+    expect(Math.abs((a?.y ?? 0) - (b?.y ?? 1))).toBeLessThan(1);
+    expect((a?.x ?? 0) - (b?.x ?? 0)).toBeGreaterThan(170);
+    expect(a?.width).toBeCloseTo(175, 0);
+    expect(await app.horizontalOverflow()).toBe(0);
+    expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
+    await picturesSettled(app.page);
+    await app.screenshot('tiles');
+  });
+
+  test.each(themes)('a search shows the entries found as search cards, $theme', async ({ dark }) => {
+    const app = await openDictionaries({ dark });
+    await search(app, searchedWord);
+    const found = await api<{ result: { totalItems: number; items: Listed[] } }>(app.page, 'search', {
+      searchType: 'dictionary',
+      searchValue: searchedWord,
+      pageNumber: '1',
+    });
+    expect(found.result.items.length).toBeGreaterThan(1);
+    await app.page.getByText(`${found.result.totalItems} نتيجة`, { exact: true }).waitFor();
+    const cards = app.page.getByRole('article');
+    expect(await cards.count()).toBe(found.result.items.length);
+    expect(await cards.first().getByRole('button').first().textContent()).toBe(found.result.items[0].title);
+    expect(await app.horizontalOverflow()).toBe(0);
+    expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
+    await app.screenshot('search-cards');
+  });
+
+  test('a tag chip writes its text into the box and searches it', async () => {
+    const app = await openDictionaries();
+    const tags = await api<{ searchKey: string }[]>(app.page, 'Search/tags', { searchType: 'poem' });
+    expect(tags.length).toBeGreaterThan(0);
+    await app.page.getByText('استخدم الأوسمة للبحث السريع').waitFor();
+    await app.page.getByRole('button', { name: tags[0].searchKey, exact: true }).click();
+    await app.page.getByText(`نتائج البحث عن '${tags[0].searchKey}'`).waitFor();
+    expect(await app.page.getByRole('searchbox').inputValue()).toBe(tags[0].searchKey);
+  });
+
+  test.each(themes)('an entry shows its text in each dictionary that has it, and leads to the dictionary, $theme', async ({ dark }) => {
+    const app = await openDictionaries({ dark });
+    await search(app, searchedWord);
+    const found = await api<{ result: { items: Listed[] } }>(app.page, 'search', {
+      searchType: 'dictionary',
+      searchValue: searchedWord,
+      pageNumber: '1',
+    });
+    // The first hit that other dictionaries explain too.
+    let entry: { title: string; others: unknown[]; book: { title?: string; label?: string; key: string } } | undefined;
+    let index = 0;
+    for (const [i, item] of found.result.items.entries()) {
+      const details = await api<NonNullable<typeof entry>>(app.page, `Dictionaries/${encodeURIComponent(item.key)}`);
+      if (details.others.length > 0) {
+        entry = details;
+        index = i;
+        break;
+      }
+    }
+    expect(entry).toBeDefined();
+    if (!entry) return;
+    await app.page.getByRole('article').nth(index).getByRole('button').first().click();
+    await app.page.getByRole('heading', { level: 1, name: entry.title }).waitFor();
+    const blocks = app.page.getByRole('heading', { level: 2, name: /^في معجم / });
+    expect(await blocks.count()).toBe(1 + entry.others.length);
+    const dictionaryName = entry.book.title ?? entry.book.label ?? '';
+    expect(await blocks.first().textContent()).toBe(`في معجم ${dictionaryName}`);
+    expect(await app.horizontalOverflow()).toBe(0);
+    expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
+    await app.screenshot('entry');
+
+    await app.page.getByRole('button', { name: 'تعرف على المعجم' }).first().click();
+    await app.page.getByRole('heading', { level: 1, name: dictionaryName }).waitFor();
+    await app.page.getByText(/^المؤلف: /).waitFor();
+    for (const word of ['ميلادي', 'هجري']) expect(await app.page.getByText(word, { exact: true }).isVisible()).toBe(true);
+    expect(await app.horizontalOverflow()).toBe(0);
+    expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
+    await app.screenshot('dictionary-book');
+
+    await app.page.getByRole('button', { name: 'رجوع' }).click();
+    await app.page.getByRole('heading', { level: 1, name: entry.title }).waitFor();
+  });
+});
