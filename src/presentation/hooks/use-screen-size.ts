@@ -6,21 +6,46 @@ export interface ScreenSize {
 }
 
 let last: ScreenSize = { width: 0, height: 0 };
+/** While views are subscribed, `last` is kept fresh by the window's size events. */
+let watching = false;
+const listeners = new Set<() => void>();
 
-/** The same object while the size stays, as useSyncExternalStore requires. */
-function readSize(): ScreenSize {
+function measure(): ScreenSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
   if (width !== last.width || height !== last.height) last = Object.freeze({ width, height });
   return last;
 }
 
+/**
+ * The same object while the size stays, as useSyncExternalStore requires.
+ * Read from the window once per change, not once per view: reading it right
+ * after a page of views is committed would force a layout for each of them.
+ */
+function readSize(): ScreenSize {
+  return watching ? last : measure();
+}
+
+function resized(): void {
+  const before = last;
+  if (measure() === before) return;
+  for (const listener of [...listeners]) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  listeners.add(onChange);
+  if (!watching) {
+    measure();
+    watching = true;
+    window.addEventListener('resize', resized);
+    window.addEventListener('orientationchange', resized);
+  }
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    watching = false;
+    window.removeEventListener('resize', resized);
+    window.removeEventListener('orientationchange', resized);
   };
 }
 

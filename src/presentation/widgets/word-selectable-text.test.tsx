@@ -30,7 +30,9 @@ function setScreen(width: number, height: number) {
 }
 
 const word = (text: string) => screen.getByRole('button', { name: text });
-const highlighted = (element: HTMLElement) => element.style.backgroundColor !== 'transparent';
+/** The background a word is drawn on: its highlight's, none when it is not highlighted. */
+const background = (element: HTMLElement) => element.querySelector('span')?.style.backgroundColor ?? '';
+const highlighted = (element: HTMLElement) => background(element) !== '';
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -57,7 +59,7 @@ describe('WordSelectableText', () => {
     render(<WordSelectableText text={'قفا نبك\nمن ذكرى'} tapsEnabled onWordTap={onWordTap} />);
     fireEvent.click(word('نبك'));
     expect(onWordTap).toHaveBeenCalledWith('نبك', 1);
-    expect(word('نبك').style.backgroundColor).toBe(defaultHighlightColor);
+    expect(background(word('نبك'))).toBe(defaultHighlightColor);
     expect(word('نبك').getAttribute('aria-pressed')).toBe('true');
     expect(highlighted(word('قفا'))).toBe(false);
     await act(async () => lookup.resolve());
@@ -76,7 +78,7 @@ describe('WordSelectableText', () => {
   it('keeps a word highlighted without a handler until it is tapped again', () => {
     render(<WordSelectableText text="قفا نبك" tapsEnabled highlightColor="rgb(0, 0, 255)" />);
     fireEvent.click(word('نبك'));
-    expect(word('نبك').style.backgroundColor).toBe('rgb(0, 0, 255)');
+    expect(background(word('نبك'))).toBe('rgb(0, 0, 255)');
     fireEvent.click(word('قفا'));
     expect(highlighted(word('نبك'))).toBe(false);
     expect(highlighted(word('قفا'))).toBe(true);
@@ -100,6 +102,18 @@ describe('WordSelectableText', () => {
     fireEvent.keyDown(word('نبك'), { key: 'Enter' });
     fireEvent.keyDown(word('قفا'), { key: 'a' });
     expect(onWordTap.mock.calls).toEqual([['نبك', 1]]);
+  });
+
+  it('is one tab stop whose words the arrow keys walk in reading order', () => {
+    render(<WordSelectableText text="قفا نبك من" tapsEnabled />);
+    expect(['قفا', 'نبك', 'من'].map((text) => word(text).tabIndex)).toEqual([0, -1, -1]);
+    word('قفا').focus();
+    for (const key of ['ArrowLeft', 'ArrowLeft', 'ArrowLeft', 'ArrowRight', 'Home', 'End']) {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key });
+    }
+    expect(document.activeElement).toBe(word('من'));
+    fireEvent.keyDown(word('من'), { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(word('نبك'));
   });
 
   it('with taps disabled offers no targets and highlights nothing', () => {

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useScreenSize } from '../hooks/use-screen-size';
 import { displayedPiece, lineMarker, splitWords, tappedWord } from './word-pieces';
@@ -21,7 +21,42 @@ interface Selection {
   readonly index: number;
 }
 
-/** A text whose every word can be tapped (or chosen with the keyboard) and is then highlighted. */
+/** The tappable word an event happened on, or null. */
+function wordOf(target: EventTarget): HTMLElement | null {
+  const word = target instanceof Element ? target.closest('[role="button"]') : null;
+  return word instanceof HTMLElement ? word : null;
+}
+
+/** The piece a word element shows: its place among the view's pieces. */
+function pieceIndex(view: HTMLElement, word: HTMLElement): number {
+  const piece = word.parentElement === view ? word : word.parentElement;
+  return piece === null ? -1 : Array.prototype.indexOf.call(view.children, piece);
+}
+
+/** Where a key leads from a word of a right-to-left view: left to the next one, right to the one before, or an end. */
+function nextWord(view: HTMLElement, from: HTMLElement, key: string): HTMLElement | null {
+  const words = [...view.querySelectorAll<HTMLElement>('[role="button"]')];
+  const at = words.indexOf(from);
+  switch (key) {
+    case 'ArrowLeft':
+      return words[at + 1] ?? null;
+    case 'ArrowRight':
+      return at > 0 ? words[at - 1] : null;
+    case 'Home':
+      return words[0] ?? null;
+    case 'End':
+      return words.at(-1) ?? null;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A text whose every word can be tapped (or chosen with the keyboard) and is
+ * then highlighted. A word is a plain element that carries its separator: the
+ * view has one tap and one key handler for all its words, and one tab stop,
+ * from which the arrow keys move between the words.
+ */
 export function WordSelectableText(props: WordSelectableTextProps) {
   const { text, onWordTap, tapsEnabled } = props;
   const screen = useScreenSize();
@@ -31,16 +66,8 @@ export function WordSelectableText(props: WordSelectableTextProps) {
   // A selection made on another text does not carry over to this one.
   const selected = selection.text === text ? selection.index : -1;
   const latestTap = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const tap = (index: number) => {
-    if (!tapsEnabled) return;
     const tapNumber = ++latestTap.current;
     if (index === selected) {
       setSelection({ text, index: -1 });
@@ -57,38 +84,59 @@ export function WordSelectableText(props: WordSelectableTextProps) {
     }
     // A failing handler still clears the highlight; its error goes on to the app's handler.
     void done.finally(() => {
-      if (mounted.current && latestTap.current === tapNumber) setSelection({ text, index: -1 });
+      if (latestTap.current === tapNumber) setSelection({ text, index: -1 });
     });
   };
 
-  const pieceProps = (index: number) => {
-    const shown = displayedPiece(pieces[index]);
-    const isSelected = index === selected;
-    const background: CSSProperties = {
-      backgroundColor: isSelected ? (props.highlightColor ?? defaultHighlightColor) : 'transparent',
-    };
-    if (!tapsEnabled || shown.trim() === '') {
-      return { className: styles.word, style: background, children: shown };
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const word = wordOf(event.target);
+    if (word === null) return;
+    // A drag that selected text is not a tap.
+    const current = window.getSelection();
+    if (event.detail > 0 && current && !current.isCollapsed && current.toString() !== '') return;
+    tap(pieceIndex(event.currentTarget, word));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const word = wordOf(event.target);
+    if (word === null) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      tap(pieceIndex(event.currentTarget, word));
+      return;
     }
-    return {
-      className: `${styles.word} ${styles.tappable}`,
-      style: background,
-      children: shown,
-      role: 'button',
-      tabIndex: 0,
-      'aria-pressed': isSelected,
-      onClick: (event: MouseEvent) => {
-        // A drag that selected text is not a tap.
-        const current = window.getSelection();
-        if (event.detail > 0 && current && !current.isCollapsed && current.toString() !== '') return;
-        tap(index);
-      },
-      onKeyDown: (event: KeyboardEvent) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        tap(index);
-      },
-    };
+    const next = nextWord(event.currentTarget, word, event.key);
+    if (next === null) return;
+    event.preventDefault();
+    // Words past the first are reached by the arrows only.
+    next.tabIndex = -1;
+    next.focus();
+  };
+
+  const handlers = tapsEnabled ? { onClick, onKeyDown } : undefined;
+  const highlight = props.highlightColor ?? defaultHighlightColor;
+  const firstWord = tapsEnabled ? pieces.findIndex((piece) => displayedPiece(piece).trim() !== '') : -1;
+
+  /** Piece `index` as one element; `separator` follows its text (outside the highlight). */
+  const word = (index: number, separator: string): ReactNode => {
+    const shown = displayedPiece(pieces[index]);
+    if (!tapsEnabled || shown.trim() === '') return <span key={index}>{shown + separator}</span>;
+    const tabIndex = index === firstWord ? 0 : undefined;
+    if (index !== selected) {
+      return (
+        <span key={index} role="button" tabIndex={tabIndex}>
+          {shown + separator}
+        </span>
+      );
+    }
+    return (
+      <span key={index} role="button" tabIndex={tabIndex} aria-pressed="true">
+        <span className={styles.highlight} style={{ backgroundColor: highlight }}>
+          {shown}
+        </span>
+        {separator}
+      </span>
+    );
   };
 
   const className = (layout: string) => (props.className ? `${layout} ${props.className}` : layout);
@@ -96,23 +144,18 @@ export function WordSelectableText(props: WordSelectableTextProps) {
   if (isLandscape) {
     const last = pieces.length - 1;
     return (
-      <div dir="rtl" className={className(styles.row)} style={props.style}>
+      <div dir="rtl" className={className(styles.row)} style={props.style} {...handlers}>
         {pieces.map((_, index) => (
           <span key={index} className={index === 0 || index === last ? styles.edge : styles.middle}>
-            <span {...pieceProps(index)} />
+            {word(index, '')}
           </span>
         ))}
       </div>
     );
   }
   return (
-    <p dir="rtl" className={className(styles.portrait)} style={props.style}>
-      {pieces.map((piece, index) => (
-        <Fragment key={index}>
-          <span {...pieceProps(index)} />
-          {piece.includes(lineMarker) ? '\n\n' : ' '}
-        </Fragment>
-      ))}
+    <p dir="rtl" className={className(styles.portrait)} style={props.style} {...handlers}>
+      {pieces.map((piece, index) => word(index, piece.includes(lineMarker) ? '\n\n' : ' '))}
     </p>
   );
 }

@@ -181,11 +181,12 @@ describe('PoemDetailsScreen', () => {
     const verses = screen.getByTestId('verses').children;
     const [first, second] = [...verses].map((verse) => [...verse.children]);
     const widths = (row: Element[]) => row.map((cell) => (cell instanceof HTMLElement ? cell.style.width : ''));
-    // partA, the note's button, free space, partB
-    expect(widths(first)).toEqual(['354.48px', '', '', '354.48px']);
+    // partA, the note's button, partB
+    expect(widths(first)).toEqual(['354.48px', '', '354.48px']);
     expect(first[1].getAttribute('aria-label')).toBe('عن البيت');
     // no note: the hemistichs still stand at the two ends
-    expect(widths(second)).toEqual(['354.48px', '', '354.48px']);
+    expect(widths(second)).toEqual(['354.48px', '354.48px']);
+    expect(second[1] instanceof HTMLElement && second[1].style.marginInlineStart).toBe('auto');
     expect(view.container.textContent).toContain('بِسِقطِ');
   });
 });

@@ -15,6 +15,7 @@ import { openTranslationSheet } from '../../widgets/translation-sheet/translatio
 import { lookupWord } from './lookup-word';
 import { PoemOptionsSheet } from './poem-options-sheet';
 import { PoemVerses } from './poem-verses';
+import { preloadVerseFace } from './prefetch-poem-page';
 import { recitationOf } from './recitation';
 import { VerseInfoSheet } from './verse-info-sheet';
 import styles from './poem-details-screen.module.css';
@@ -81,6 +82,7 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
   );
 
   useEffect(() => {
+    preloadVerseFace();
     void bloc.getPoemDetails(poemKey);
   }, [bloc, poemKey]);
 
@@ -143,7 +145,7 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
   return (
     <div className={styles.screen} data-dark={isDark}>
       <div className={styles.scroll}>{body}</div>
-      {bottomBar}
+      {bottomBar !== null && <div className={styles.bottomBar}>{bottomBar}</div>}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import type { Verse } from '../../../models/poem/verse';
 import { WordSelectableText } from '../../widgets/word-selectable-text';
 import styles from './poem-details-screen.module.css';
@@ -26,59 +26,67 @@ function InfoButton(props: { readonly onTap: () => void }) {
   );
 }
 
-function Hemistich(props: { readonly text: string | null; readonly onWordTap: (word: string) => unknown; readonly className?: string }) {
+function Hemistich(props: {
+  readonly text: string | null;
+  readonly onWordTap: (word: string) => unknown;
+  readonly className: string;
+  readonly style?: CSSProperties;
+}) {
   return (
     <WordSelectableText
       text={props.text ?? ''}
       tapsEnabled
       highlightColor={verseHighlightColor}
       onWordTap={props.onWordTap}
-      className={props.className ? `${styles.hemistich} ${props.className}` : styles.hemistich}
+      className={props.className}
+      style={props.style}
     />
   );
 }
 
-const VerseBlock = memo(function VerseBlock({
-  verse,
-  landscape,
-  hemistichWidth,
-  onWordTap,
-  onInfoTap,
-}: Omit<PoemVersesProps, 'verses'> & { readonly verse: Verse }) {
+interface VerseBlockProps {
+  readonly verse: Verse;
+  readonly landscape: boolean;
+  /** The two boxes of a landscape row: the start one, and the end one pushed to the far side. */
+  readonly boxes: readonly [CSSProperties, CSSProperties];
+  readonly onWordTap: (word: string) => unknown;
+  readonly onInfoTap: (verse: Verse) => void;
+}
+
+// Each verse is one element with its hemistichs (and note button) right inside: a long poem has hundreds.
+const VerseBlock = memo(function VerseBlock({ verse, landscape, boxes, onWordTap, onInfoTap }: VerseBlockProps) {
   const info = verse.info.length > 0 ? <InfoButton onTap={() => onInfoTap(verse)} /> : null;
   if (landscape) {
     return (
       <div className={styles.verseRow}>
-        <div className={styles.box} style={{ width: hemistichWidth }}>
-          <Hemistich text={verse.partA} onWordTap={onWordTap} />
-        </div>
+        <Hemistich text={verse.partA} onWordTap={onWordTap} className={styles.hemistich} style={boxes[0]} />
         {info}
-        <div className={styles.free} />
-        <div className={styles.box} style={{ width: hemistichWidth }}>
-          <Hemistich text={verse.partB} onWordTap={onWordTap} />
-        </div>
+        <Hemistich text={verse.partB} onWordTap={onWordTap} className={styles.hemistich} style={boxes[1]} />
       </div>
     );
   }
   return (
     <div className={styles.verse}>
-      <div className={styles.firstLine}>
-        <div className={styles.fill}>
-          <Hemistich text={verse.partA} onWordTap={onWordTap} />
-        </div>
-        {info}
-      </div>
-      <Hemistich text={verse.partB} onWordTap={onWordTap} className={styles.end} />
+      <Hemistich text={verse.partA} onWordTap={onWordTap} className={styles.hemistich} />
+      {info}
+      <Hemistich text={verse.partB} onWordTap={onWordTap} className={`${styles.hemistich} ${styles.secondLine}`} />
     </div>
   );
 });
 
 /** The poem's verses, each as its two hemistichs, laid out by the screen's shape. */
-export const PoemVerses = memo(function PoemVerses({ verses, ...rest }: PoemVersesProps) {
+export const PoemVerses = memo(function PoemVerses({ verses, landscape, hemistichWidth, onWordTap, onInfoTap }: PoemVersesProps) {
+  const boxes = useMemo(
+    (): readonly [CSSProperties, CSSProperties] => [
+      { width: hemistichWidth, flex: 'none' },
+      { width: hemistichWidth, flex: 'none', marginInlineStart: 'auto' },
+    ],
+    [hemistichWidth],
+  );
   return (
     <div className={styles.verses} data-testid="verses">
       {verses.map((verse, index) => (
-        <VerseBlock key={index} verse={verse} {...rest} />
+        <VerseBlock key={index} verse={verse} landscape={landscape} boxes={boxes} onWordTap={onWordTap} onInfoTap={onInfoTap} />
       ))}
     </div>
   );
