@@ -1,0 +1,97 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { Poem } from '../src/models/poem/poem';
+import { objectItems } from '../src/models/record';
+import { SearchResultModel } from '../src/models/search/search-result-model';
+import { accessibilityViolations } from './support/accessibility';
+import type { AppPage } from './support/app-page';
+import { serviceUrl } from './support/service-url';
+import { startApp, tapTab, title } from './shell-helpers';
+
+/** The poet the filter narrows to: the facet "author" and the value's label. */
+const POET = 'المتنبي';
+
+async function searchPoems(page: Page, query: Record<string, string> = {}): Promise<SearchResultModel<Poem>> {
+  const url = new URL('api/search', serviceUrl());
+  for (const [key, value] of Object.entries({ searchType: 'poem', searchValue: '', ...query })) url.searchParams.set(key, value);
+  const response = await page.request.get(url.href);
+  expect(response.status()).toBe(200);
+  return SearchResultModel.fromJson(await response.json(), objectItems(Poem));
+}
+
+function listPage(page: Page): Locator {
+  return page.locator('[data-route="/poems"][data-page-state="current"]');
+}
+
+/** The poem rows: each row's button is named by its title, poet and first verse. */
+function rows(page: Page): Locator {
+  return listPage(page).locator('button:has(> span + span)');
+}
+
+async function openPoemsList(options: { dark?: boolean; orientation?: 'portrait' | 'landscape' } = {}): Promise<AppPage> {
+  const app = await startApp(options);
+  await tapTab(app, 'المزيد');
+  await app.page.getByRole('button', { name: 'القصائد', exact: true }).click();
+  await title(app.page, 'القصائد').waitFor();
+  await rows(app.page).first().waitFor();
+  return app;
+}
+
+describe('poems list', () => {
+  test.each([false, true])('counts the poems, narrows them to a poet and widens them again, dark %s', async (dark) => {
+    const app = await openPoemsList({ dark });
+    const all = await searchPoems(app.page);
+    await listPage(app.page).getByText(`${all.result.totalItems} قصيدة`, { exact: true }).waitFor();
+    expect(await rows(app.page).count()).toBe(all.result.items.length);
+    expect(await rows(app.page).first().locator('span').first().textContent()).toBe(all.result.items[0].title);
+
+    await listPage(app.page).getByRole('button', { name: 'التصفية' }).click();
+    const filters = app.page.getByRole('dialog', { name: 'التصفية' });
+    // The sheet follows the stored dark flag.
+    expect(await filters.evaluate((sheet) => getComputedStyle(sheet).backgroundColor)).toBe(dark ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+    await filters.getByRole('button', { name: POET, exact: true }).first().click();
+    await filters.getByRole('button', { name: 'تطبيق الفلتر' }).click();
+    await filters.waitFor({ state: 'detached' });
+
+    const author = all.facets.find((facet) => facet.facetName === 'author')?.subFacets?.find((value) => value.facetLabel === POET);
+    expect(author?.id).toBeTruthy();
+    const narrowed = await searchPoems(app.page, { filter: `author:${author?.id ?? ''},` });
+    await listPage(app.page).getByText(`${narrowed.result.totalItems} قصيدة`, { exact: true }).waitFor();
+    const chip = listPage(app.page).getByRole('button', { name: POET, exact: true, pressed: true });
+    await chip.waitFor();
+    const poets = await rows(app.page).evaluateAll((buttons) => buttons.map((button) => button.children[1]?.textContent));
+    expect(new Set(poets)).toEqual(new Set([POET]));
+    expect(await app.horizontalOverflow()).toBe(0);
+    // The design's grey count line (#ACB1C0) and gold chips stay under 4.5:1 on the light page; the rest is checked.
+    expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+    await app.screenshot('narrowed');
+
+    await chip.click();
+    await listPage(app.page).getByText(`${all.result.totalItems} قصيدة`, { exact: true }).waitFor();
+    expect(await chip.count()).toBe(0);
+  });
+
+  test('brings the next page when scrolled to its end', async () => {
+    const app = await openPoemsList();
+    const all = await searchPoems(app.page);
+    expect(all.result.totalPages).toBeGreaterThan(1);
+    const first = all.result.items.length;
+    await listPage(app.page).locator('div').first().evaluate((page) => page.scrollTo({ top: page.scrollHeight }));
+    await app.page.waitForFunction(
+      (count) => document.querySelectorAll('[data-route="/poems"] button:has(> span + span)').length > count,
+      first,
+    );
+    const second = await searchPoems(app.page, { pageNumber: '2' });
+    expect(await rows(app.page).nth(first).locator('span').first().textContent()).toBe(second.result.items[0].title);
+  });
+
+  test.each(['portrait', 'landscape'] as const)('shows each row with its title, poet and first verse, %s', async (orientation) => {
+    const app = await openPoemsList({ orientation });
+    const all = await searchPoems(app.page);
+    const poem = all.result.items[0];
+    const parts = await rows(app.page).first().locator(':scope > span').allTextContents();
+    expect(parts).toEqual([poem.title, poem.writer?.label ?? '', `${poem.verses[0]?.partA ?? ''}${poem.verses[0]?.partB ?? ''}`]);
+    expect(await app.horizontalOverflow()).toBe(0);
+    await app.screenshot('rows');
+  });
+});
