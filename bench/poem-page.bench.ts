@@ -1,6 +1,8 @@
-// Opening a long poem from the poems list (from the tap on its row), against a static page
-// that fetches the same poem and paints its hemistichs as plain text in the same face
-// (from the start of its navigation).
+// Opening a long poem from the poems list (from the tap on its row until every verse is in
+// the page and the next frame is drawn), against a static page that fetches the same poem and
+// paints its hemistichs as plain text in the same face (from the start of its navigation).
+// The app lays out the verses out of sight only as they come near the screen; the static page
+// lays out all of them at once.
 import type { Page } from 'playwright-core';
 import { runBench, type BenchTools } from './support/run-bench';
 
@@ -86,8 +88,8 @@ async function staticPage(page: Page, tools: BenchTools): Promise<number> {
 async function appPoemPage(page: Page, tools: BenchTools): Promise<number> {
   await page.goto(tools.url('/'), { waitUntil: 'load' });
   await page.waitForTimeout(SPLASH_MS);
-  await page.getByRole('button', { name: 'المزيد' }).click();
-  await page.getByRole('button', { name: 'القصائد' }).first().click();
+  await page.getByRole('navigation').getByRole('button', { name: 'المزيد', exact: true }).click();
+  await page.getByRole('button', { name: 'القصائد', exact: true }).click();
   const field = page.getByRole('searchbox', { name: 'ابحث' });
   await field.fill(POEM_TITLE);
   await field.press('Enter');
