@@ -71,6 +71,47 @@ describe('poems list', () => {
     expect(await chip.count()).toBe(0);
   });
 
+  test('the filter sheet keeps one value per group, applies two groups at once and resets to the whole list', async () => {
+    const app = await openPoemsList();
+    const all = await searchPoems(app.page);
+    const facet = (name: string, result: SearchResultModel<Poem>) => result.facets.find((f) => f.facetName === name);
+    const poets = (facet('author', all)?.subFacets ?? []).filter((value) => (value.count ?? 0) > 0);
+    const poet = poets.find((value) => value.facetLabel === POET);
+    const other = poets.find((value) => value.facetLabel !== POET);
+    if (!other || !poet) throw new Error('the corpus should offer several poets');
+    const ofPoet = await searchPoems(app.page, { filter: `author:${poet.id},` });
+    const bahr = facet('bahr', ofPoet)?.subFacets?.find((value) => (value.count ?? 0) > 0 && (value.count ?? 0) < ofPoet.result.totalItems);
+    if (!bahr) throw new Error(`${POET} should have poems in more than one metre`);
+
+    const openSheet = async () => {
+      await listPage(app.page).getByRole('button', { name: 'التصفية' }).click();
+      return app.page.getByRole('dialog', { name: 'التصفية' });
+    };
+    let filters = await openSheet();
+    const choice = (label: string | null) => filters.getByRole('button', { name: label ?? '', exact: true }).first();
+    await choice(other.facetLabel).click();
+    await choice(POET).click();
+    // One value per group: the second poet replaced the first.
+    expect(await choice(other.facetLabel).getAttribute('aria-pressed')).toBe('false');
+    expect(await choice(POET).getAttribute('aria-pressed')).toBe('true');
+    await choice(bahr.facetLabel).click();
+    await filters.getByRole('button', { name: 'تطبيق الفلتر' }).click();
+    await filters.waitFor({ state: 'detached' });
+
+    const both = await searchPoems(app.page, { filter: `author:${poet.id},bahr:${bahr.id},` });
+    expect(both.result.totalItems).toBe(bahr.count);
+    await listPage(app.page).getByText(`${both.result.totalItems} قصيدة`, { exact: true }).waitFor();
+    for (const label of [POET, bahr.facetLabel ?? '']) {
+      await listPage(app.page).getByRole('button', { name: label, exact: true, pressed: true }).waitFor();
+    }
+
+    filters = await openSheet();
+    await filters.getByRole('button', { name: 'الغاء الفلتر' }).click();
+    await filters.waitFor({ state: 'detached' });
+    await listPage(app.page).getByText(`${all.result.totalItems} قصيدة`, { exact: true }).waitFor();
+    expect(await listPage(app.page).getByRole('button', { pressed: true }).count()).toBe(0);
+  });
+
   test('brings the next page when scrolled to its end', async () => {
     const app = await openPoemsList();
     const all = await searchPoems(app.page);
