@@ -182,6 +182,26 @@ describe('poem page', () => {
     expect(await word.getAttribute('aria-pressed')).toBeNull();
   });
 
+  test('a tapped word is highlighted by the tap itself, and its sheet is open while the dictionaries still answer', async () => {
+    const app = await startOnPoem();
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await app.page.route(/\/api\/search\?.*searchField=stem/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const word = await poemPage(app.page).getByRole('button', { name: WORD, exact: true }).elementHandle();
+    if (word === null) throw new Error(`no word ${WORD}`);
+    // Read in the same task as the tap: the highlight needs no later frame or answer.
+    expect(await word.evaluate((element) => (element.dispatchEvent(new MouseEvent('click', { bubbles: true })), element.getAttribute('aria-pressed')))).toBe('true');
+    const lookup = sheet(app.page, 'معنى الكلمة');
+    await lookup.getByRole('heading', { name: `"${WORD}"` }).waitFor();
+    await lookup.getByRole('progressbar').waitFor();
+    expect(await lookup.getByRole('group', { name: 'المعاجم' }).count()).toBe(0);
+    answer();
+    await lookup.getByRole('group', { name: 'المعاجم' }).getByRole('button').first().waitFor();
+  });
+
   test.each([false, true])('a verse note opens in its sheet, dark %s', async (dark) => {
     const app = await startOnPoem({ dark });
     const poem = await poemOfService(app.page);
