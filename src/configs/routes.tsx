@@ -58,12 +58,12 @@ const BookChaptersScreen = comingSoon('فصول الكتاب');
 type AnyBlocFactory = BlocFactory<Bloc<BlocState>>;
 
 /** A route's screen and the blocs made around it, each at its first lookup, for each push anew. */
-export interface RouteSpec<N extends RouteName> {
+export interface RouteEntry<N extends RouteName> {
   readonly screen: ComponentType<RouteArguments[N]>;
   readonly blocs?: (args: RouteArguments[N]) => readonly AnyBlocFactory[];
 }
 
-export type RouteTable = { readonly [N in RouteName]: RouteSpec<N> };
+export type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };
 
 // The main screen's four blocs go here, in this order: HomeBloc (HomeRemoteDataSource,
 // SharedPrefManager), PoetryBloc (PoetryRemoteDataSource, SharedPrefManager), BookBloc
@@ -127,9 +127,9 @@ function argumentMap(value: unknown): ArgumentMap {
 function buildView<N extends RouteName>(table: RouteTable, name: N, args: ArgumentMap): ReactElement | null {
   const read = argumentReaders[name](args);
   if (read === null) return null;
-  const spec: RouteSpec<N> = table[name];
-  const screen = createElement(spec.screen, read);
-  const blocs = spec.blocs?.(read) ?? [];
+  const definition: RouteEntry<N> = table[name];
+  const screen = createElement(definition.screen, read);
+  const blocs = definition.blocs?.(read) ?? [];
   return blocs.length === 0 ? screen : createElement(BlocProvider, { blocs, children: screen });
 }
 

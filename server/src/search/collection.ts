@@ -1,8 +1,8 @@
 import type { FacetJson } from '../catalog/api-types';
-import { Dimension, type DimensionSpec } from './facet-dimension';
+import { Dimension, type DimensionDefinition } from './facet-dimension';
 import { TextIndexBuilder, type TextIndex, type WordHit } from './text-index';
 
-export interface CollectionSpec<T> {
+export interface CollectionDefinition<T> {
   readonly items: readonly T[];
   /** The texts of an item to search, each under a field number (0 to 7). */
   readonly texts: (item: T) => readonly (readonly [field: number, text: string])[];
@@ -13,7 +13,7 @@ export interface CollectionSpec<T> {
    * ties keep the collection's own order.
    */
   readonly score: (hits: readonly WordHit[]) => number;
-  readonly dimensions: readonly DimensionSpec<T>[];
+  readonly dimensions: readonly DimensionDefinition<T>[];
 }
 
 /** A filter the collection cannot apply. */
@@ -35,14 +35,14 @@ export class Collection<T> {
   private readonly index: TextIndex;
   private readonly dimensions: readonly Dimension<T>[];
 
-  constructor(private readonly spec: CollectionSpec<T>) {
-    this.items = spec.items;
+  constructor(private readonly definition: CollectionDefinition<T>) {
+    this.items = definition.items;
     const builder = new TextIndexBuilder();
-    spec.items.forEach((item, doc) => {
-      for (const [field, text] of spec.texts(item)) builder.add(doc, field, text);
+    definition.items.forEach((item, doc) => {
+      for (const [field, text] of definition.texts(item)) builder.add(doc, field, text);
     });
-    this.index = builder.build(spec.items.length);
-    this.dimensions = spec.dimensions.map((dimension) => new Dimension(dimension, spec.items));
+    this.index = builder.build(definition.items.length);
+    this.dimensions = definition.dimensions.map((dimension) => new Dimension(dimension, definition.items));
   }
 
   filterNames(): string[] {
@@ -51,9 +51,9 @@ export class Collection<T> {
 
   /** Documents holding every word of the text, best first; all documents for an empty text. */
   rank(text: string, titleOnly = false): number[] {
-    const match = this.index.match(text, titleOnly ? this.spec.titleFields : undefined);
-    if (match === null) return this.spec.items.map((_, doc) => doc);
-    const scored = match.docs.map((doc, i) => ({ doc, score: this.spec.score(match.hits.map((word) => word[i])) }));
+    const match = this.index.match(text, titleOnly ? this.definition.titleFields : undefined);
+    if (match === null) return this.definition.items.map((_, doc) => doc);
+    const scored = match.docs.map((doc, i) => ({ doc, score: this.definition.score(match.hits.map((word) => word[i])) }));
     scored.sort((a, b) => b.score - a.score || a.doc - b.doc);
     return scored.map(({ doc }) => doc);
   }

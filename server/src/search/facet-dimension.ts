@@ -6,7 +6,7 @@ export interface FacetValue {
   readonly aliases?: readonly string[];
 }
 
-export interface DimensionSpec<T> {
+export interface DimensionDefinition<T> {
   /** The filter key and the facet's `facetName`. */
   readonly name: string;
   /** The facet's `facetLabel`, shown after "اختر" in the filter sheet. */
@@ -34,19 +34,19 @@ export class Dimension<T> {
   private readonly codes: readonly (readonly number[])[];
   private readonly lookup = new Map<string, number>();
 
-  constructor(spec: DimensionSpec<T>, items: readonly T[]) {
-    this.name = spec.name;
-    this.label = spec.label;
-    this.values = spec.values;
-    this.shown = spec.shown;
-    this.byCount = spec.byCount;
-    this.limit = spec.limit ?? Infinity;
-    this.codes = items.map(spec.of);
-    spec.values.forEach((value, code) => {
+  constructor(definition: DimensionDefinition<T>, items: readonly T[]) {
+    this.name = definition.name;
+    this.label = definition.label;
+    this.values = definition.values;
+    this.shown = definition.shown;
+    this.byCount = definition.byCount;
+    this.limit = definition.limit ?? Infinity;
+    this.codes = items.map(definition.of);
+    definition.values.forEach((value, code) => {
       for (const alias of value.aliases ?? []) this.lookup.set(alias, code);
     });
     // Ids win over aliases when the two happen to be the same text.
-    spec.values.forEach((value, code) => this.lookup.set(value.id, code));
+    definition.values.forEach((value, code) => this.lookup.set(value.id, code));
   }
 
   /** The value a filter text names, or -1 when it names none (the search then finds nothing). */

@@ -2,7 +2,7 @@ import { blocksText } from '../catalog/content-tree';
 import type { BookItem, DictionaryItem, EntryItem, Library, NoteItem, PoemItem, PoetItem } from '../catalog/library';
 import { POET_SECTIONS } from '../corpus/source-types';
 import { Collection } from './collection';
-import type { DimensionSpec, FacetValue } from './facet-dimension';
+import type { DimensionDefinition, FacetValue } from './facet-dimension';
 import type { WordHit } from './text-index';
 
 const TITLE = 0;
@@ -68,9 +68,9 @@ export class SearchCollections {
     const dictionaries = entityValues(library.dictionaries.all);
     const distinct = (codes: number[]) => [...new Set(codes)];
 
-    const poem = (spec: Omit<DimensionSpec<PoemItem>, 'byCount'> & { byCount?: boolean }): DimensionSpec<PoemItem> => ({
+    const poem = (definition: Omit<DimensionDefinition<PoemItem>, 'byCount'> & { byCount?: boolean }): DimensionDefinition<PoemItem> => ({
       byCount: true,
-      ...spec,
+      ...definition,
     });
     this.poems = new Collection<PoemItem>({
       items: library.poems.all,
