@@ -20,6 +20,17 @@ export abstract class BlocState {
   }
 }
 
+/** A state that carries a message (a failure's), equal to another of its class with the same message. */
+export abstract class MessageState extends BlocState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
 function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value === 'string') return JSON.stringify(value);

@@ -1,6 +1,6 @@
 import type { Book } from '../../models/book/book';
 import type { Chapter } from '../../models/book/chapter';
-import { BlocState } from '../bloc';
+import { BlocState, MessageState } from '../bloc';
 
 export class LoadingBookDetails extends BlocState {
   readonly kind = 'loading' as const;
@@ -15,17 +15,6 @@ export class BookDetailsSuccess extends BlocState {
 
   override get props(): readonly unknown[] {
     return [this.book];
-  }
-}
-
-/** A failure, equal to another of its class with the same message. */
-abstract class MessageState extends BlocState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Facet } from '../../models/search/facet';
-import { BlocState } from '../bloc';
+import { BlocState, MessageState } from '../bloc';
 
 /** Facet name to the chosen value's `id`, at most one entry per facet, in the order chosen. */
 export type SelectedFilters = ReadonlyMap<string, string>;
@@ -20,16 +20,8 @@ export abstract class ListLoading extends BlocState {
 }
 
 /** The first page could not be fetched. */
-export abstract class ListFailure extends BlocState {
+export abstract class ListFailure extends MessageState {
   readonly kind = 'failure' as const;
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 /**

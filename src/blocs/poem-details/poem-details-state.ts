@@ -1,5 +1,5 @@
 import { Poem } from '../../models/poem/poem';
-import { BlocState } from '../bloc';
+import { BlocState, MessageState } from '../bloc';
 
 /** The poem is on its way (the first state). */
 export class LoadingPoemDetails extends BlocState {
@@ -18,16 +18,8 @@ export class PoemDetailsSuccess extends BlocState {
   }
 }
 
-export class PoemDetailsFailure extends BlocState {
+export class PoemDetailsFailure extends MessageState {
   readonly kind = 'failure' as const;
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 export type PoemDetailsState = LoadingPoemDetails | PoemDetailsSuccess | PoemDetailsFailure;
