@@ -4,7 +4,8 @@ import { at, FIXTURE_DATA, listAt, startTestService, type TestService } from '..
 import { loadCorpus } from './load-corpus';
 import { SYNTHETIC, withSyntheticCorpus } from './synthetic-corpus';
 
-describe('withSyntheticCorpus', () => {
+// Building twenty thousand poems, twice, takes seconds on a busy machine.
+describe('withSyntheticCorpus', { timeout: 60_000 }, () => {
   it('adds thousands of test poets and poems, two of them long, after the real ones', async () => {
     const corpus = await loadCorpus(FIXTURE_DATA);
     const large = withSyntheticCorpus(corpus);
