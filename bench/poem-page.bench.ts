@@ -76,7 +76,9 @@ fetch(${JSON.stringify(tools.url(`/api/poems/${POEM_KEY}`))}).then((r) => r.json
 /** From the start of the navigation to the static page until its hemistichs are painted. */
 async function staticPage(page: Page, tools: BenchTools): Promise<number> {
   const html = await staticPoemHtml(tools);
-  await page.route(tools.url(STATIC_POEM_PATH), (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+  await page.route(tools.url(STATIC_POEM_PATH), (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+  );
   await page.goto(tools.url(STATIC_POEM_PATH), { waitUntil: 'commit' });
   const painted = await page.waitForFunction(() => Reflect.get(window, 'painted'), undefined, { timeout: 30_000 });
   const value: unknown = await painted.jsonValue();

@@ -105,46 +105,51 @@ describe('dictionaries', () => {
     expect(await app.page.getByRole('searchbox').inputValue()).toBe(tags[0].searchKey);
   });
 
-  test.each(themes)('an entry shows its text in each dictionary that has it, and leads to the dictionary, $theme', async ({ dark }) => {
-    const app = await openDictionaries({ dark });
-    await search(app, searchedWord);
-    const found = await api<{ result: { items: Listed[] } }>(app.page, 'search', {
-      searchType: 'dictionary',
-      searchValue: searchedWord,
-      pageNumber: '1',
-    });
-    // The first hit that other dictionaries explain too.
-    let entry: { title: string; others: unknown[]; book: { title?: string; label?: string; key: string } } | undefined;
-    let index = 0;
-    for (const [i, item] of found.result.items.entries()) {
-      const details = await api<NonNullable<typeof entry>>(app.page, `Dictionaries/${encodeURIComponent(item.key)}`);
-      if (details.others.length > 0) {
-        entry = details;
-        index = i;
-        break;
+  test.each(themes)(
+    'an entry shows its text in each dictionary that has it, and leads to the dictionary, $theme',
+    async ({ dark }) => {
+      const app = await openDictionaries({ dark });
+      await search(app, searchedWord);
+      const found = await api<{ result: { items: Listed[] } }>(app.page, 'search', {
+        searchType: 'dictionary',
+        searchValue: searchedWord,
+        pageNumber: '1',
+      });
+      // The first hit that other dictionaries explain too.
+      let entry:
+        { title: string; others: unknown[]; book: { title?: string; label?: string; key: string } } | undefined;
+      let index = 0;
+      for (const [i, item] of found.result.items.entries()) {
+        const details = await api<NonNullable<typeof entry>>(app.page, `Dictionaries/${encodeURIComponent(item.key)}`);
+        if (details.others.length > 0) {
+          entry = details;
+          index = i;
+          break;
+        }
       }
-    }
-    expect(entry).toBeDefined();
-    if (!entry) return;
-    await app.page.getByRole('article').nth(index).getByRole('button').first().click();
-    await app.page.getByRole('heading', { level: 1, name: entry.title }).waitFor();
-    const blocks = app.page.getByRole('heading', { level: 2, name: /^في معجم / });
-    expect(await blocks.count()).toBe(1 + entry.others.length);
-    const dictionaryName = entry.book.title ?? entry.book.label ?? '';
-    expect(await blocks.first().textContent()).toBe(`في معجم ${dictionaryName}`);
-    expect(await app.horizontalOverflow()).toBe(0);
-    expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
-    await app.screenshot('entry');
+      expect(entry).toBeDefined();
+      if (!entry) return;
+      await app.page.getByRole('article').nth(index).getByRole('button').first().click();
+      await app.page.getByRole('heading', { level: 1, name: entry.title }).waitFor();
+      const blocks = app.page.getByRole('heading', { level: 2, name: /^في معجم / });
+      expect(await blocks.count()).toBe(1 + entry.others.length);
+      const dictionaryName = entry.book.title ?? entry.book.label ?? '';
+      expect(await blocks.first().textContent()).toBe(`في معجم ${dictionaryName}`);
+      expect(await app.horizontalOverflow()).toBe(0);
+      expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
+      await app.screenshot('entry');
 
-    await app.page.getByRole('button', { name: 'تعرف على المعجم' }).first().click();
-    await app.page.getByRole('heading', { level: 1, name: dictionaryName }).waitFor();
-    await app.page.getByText(/^المؤلف: /).waitFor();
-    for (const word of ['ميلادي', 'هجري']) expect(await app.page.getByText(word, { exact: true }).isVisible()).toBe(true);
-    expect(await app.horizontalOverflow()).toBe(0);
-    expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
-    await app.screenshot('dictionary-book');
+      await app.page.getByRole('button', { name: 'تعرف على المعجم' }).first().click();
+      await app.page.getByRole('heading', { level: 1, name: dictionaryName }).waitFor();
+      await app.page.getByText(/^المؤلف: /).waitFor();
+      for (const word of ['ميلادي', 'هجري'])
+        expect(await app.page.getByText(word, { exact: true }).isVisible()).toBe(true);
+      expect(await app.horizontalOverflow()).toBe(0);
+      expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
+      await app.screenshot('dictionary-book');
 
-    await app.page.getByRole('button', { name: 'رجوع' }).click();
-    await app.page.getByRole('heading', { level: 1, name: entry.title }).waitFor();
-  });
+      await app.page.getByRole('button', { name: 'رجوع' }).click();
+      await app.page.getByRole('heading', { level: 1, name: entry.title }).waitFor();
+    },
+  );
 });

@@ -38,38 +38,43 @@ const LIGHT = { document: 'light', tabBar: 'rgb(255, 255, 255)' };
 const DARK = { document: 'dark', tabBar: 'rgb(0, 0, 0)' };
 
 describe('More screen', () => {
-  test.each(CASES)('shows the eight titles, no subtitles and the switch, $orientation $theme', async ({ orientation, dark }) => {
-    const app = await startApp({ orientation, dark });
-    await tapTab(app, 'المزيد');
-    const entries = moreTab(app.page).getByRole('listitem');
-    expect(await entries.allTextContents()).toEqual(TITLES);
-    for (const subtitle of SUBTITLES) expect(await app.page.getByText(subtitle).count()).toBe(0);
-    expect(await switchIsOn(app.page)).toBe(dark);
+  test.each(CASES)(
+    'shows the eight titles, no subtitles and the switch, $orientation $theme',
+    async ({ orientation, dark }) => {
+      const app = await startApp({ orientation, dark });
+      await tapTab(app, 'المزيد');
+      const entries = moreTab(app.page).getByRole('listitem');
+      expect(await entries.allTextContents()).toEqual(TITLES);
+      for (const subtitle of SUBTITLES) expect(await app.page.getByText(subtitle).count()).toBe(0);
+      expect(await switchIsOn(app.page)).toBe(dark);
 
-    // Rows of 10 above and below a 16-unit bold title, inside 20 units on the sides and 25 at the top.
-    const first = moreTab(app.page).getByRole('button', { name: 'القصائد', exact: true });
-    const box = await first.boundingBox();
-    const tabBox = await moreTab(app.page).boundingBox();
-    expect(box?.y).toBeCloseTo((tabBox?.y ?? 0) + 25, 0);
-    expect(box?.width).toBeCloseTo((tabBox?.width ?? 0) - 40, 0);
-    expect(await first.evaluate((button) => [getComputedStyle(button).paddingTop, getComputedStyle(button).paddingBottom])).toEqual([
-      '10px',
-      '10px',
-    ]);
-    const titleStyle = await first.locator('span').first().evaluate((span) => [getComputedStyle(span).fontSize, getComputedStyle(span).fontWeight]);
-    expect(titleStyle).toEqual(['16px', '700']);
+      // Rows of 10 above and below a 16-unit bold title, inside 20 units on the sides and 25 at the top.
+      const first = moreTab(app.page).getByRole('button', { name: 'القصائد', exact: true });
+      const box = await first.boundingBox();
+      const tabBox = await moreTab(app.page).boundingBox();
+      expect(box?.y).toBeCloseTo((tabBox?.y ?? 0) + 25, 0);
+      expect(box?.width).toBeCloseTo((tabBox?.width ?? 0) - 40, 0);
+      expect(
+        await first.evaluate((button) => [getComputedStyle(button).paddingTop, getComputedStyle(button).paddingBottom]),
+      ).toEqual(['10px', '10px']);
+      const titleStyle = await first
+        .locator('span')
+        .first()
+        .evaluate((span) => [getComputedStyle(span).fontSize, getComputedStyle(span).fontWeight]);
+      expect(titleStyle).toEqual(['16px', '700']);
 
-    expect(await app.horizontalOverflow()).toBe(0);
-    expect(await accessibilityViolations(app.page)).toEqual([]);
-    await app.screenshot('more');
+      expect(await app.horizontalOverflow()).toBe(0);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
+      await app.screenshot('more');
 
-    // The last row can be scrolled clear of the tab bar.
-    await darkSwitch(app.page).scrollIntoViewIfNeeded();
-    const switchBox = await darkSwitch(app.page).boundingBox();
-    const barBox = await tabBar(app.page).boundingBox();
-    expect((switchBox?.y ?? Infinity) + (switchBox?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
-    await app.screenshot('more-end');
-  });
+      // The last row can be scrolled clear of the tab bar.
+      await darkSwitch(app.page).scrollIntoViewIfNeeded();
+      const switchBox = await darkSwitch(app.page).boundingBox();
+      const barBox = await tabBar(app.page).boundingBox();
+      expect((switchBox?.y ?? Infinity) + (switchBox?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
+      await app.screenshot('more-end');
+    },
+  );
 
   test('turning the switch off makes the whole app light at once, and the choice survives a reload', async () => {
     const app = await startApp({ dark: true });
@@ -119,20 +124,23 @@ describe('More screen', () => {
   test.each([
     { entry: 'القصائد', shows: (page: Page) => page.getByText(/^\d+ قصيدة$/) },
     { entry: 'المعاجم', shows: (page: Page) => page.getByRole('searchbox') },
-  ])('"$entry" opens over the whole main screen without the tab bar; back returns to the More tab', async ({ entry, shows }) => {
-    const app = await startApp();
-    await tapTab(app, 'المزيد');
-    await moreTab(app.page).getByRole('button', { name: entry, exact: true }).click();
-    await title(app.page, entry).waitFor();
-    await shows(app.page).waitFor();
-    await app.page.waitForTimeout(400);
-    expect(await tabBar(app.page).isVisible()).toBe(false);
-    expect(await app.horizontalOverflow()).toBe(0);
-    await app.screenshot(entry);
+  ])(
+    '"$entry" opens over the whole main screen without the tab bar; back returns to the More tab',
+    async ({ entry, shows }) => {
+      const app = await startApp();
+      await tapTab(app, 'المزيد');
+      await moreTab(app.page).getByRole('button', { name: entry, exact: true }).click();
+      await title(app.page, entry).waitFor();
+      await shows(app.page).waitFor();
+      await app.page.waitForTimeout(400);
+      expect(await tabBar(app.page).isVisible()).toBe(false);
+      expect(await app.horizontalOverflow()).toBe(0);
+      await app.screenshot(entry);
 
-    await browserBack(app);
-    expect(await tabBar(app.page).isVisible()).toBe(true);
-    expect(await selectedTab(app.page)).toBe('المزيد');
-    expect(await darkSwitch(app.page).isVisible()).toBe(true);
-  });
+      await browserBack(app);
+      expect(await tabBar(app.page).isVisible()).toBe(true);
+      expect(await selectedTab(app.page)).toBe('المزيد');
+      expect(await darkSwitch(app.page).isVisible()).toBe(true);
+    },
+  );
 });

@@ -54,7 +54,10 @@ async function openPoemFromList(app: AppPage, poemTitle = POEM.title): Promise<v
   const field = app.page.getByRole('searchbox', { name: 'ابحث' });
   await field.fill(poemTitle);
   await field.press('Enter');
-  await app.page.getByRole('button', { name: new RegExp(`^${poemTitle}`) }).first().click();
+  await app.page
+    .getByRole('button', { name: new RegExp(`^${poemTitle}`) })
+    .first()
+    .click();
   await poemPage(app.page).getByRole('heading', { level: 1, name: poemTitle }).waitFor();
 }
 
@@ -73,7 +76,10 @@ async function shownVerses(page: Page): Promise<string[][]> {
       [...list.children].map((verse) =>
         [...verse.querySelectorAll(':scope > p, :scope > div')].map((part) =>
           // A landscape hemistich spreads its words over cells, with no spaces between them.
-          (part.tagName === 'DIV' ? [...part.children].map((cell) => cell.textContent).join(' ') : (part.textContent ?? ''))
+          (part.tagName === 'DIV'
+            ? [...part.children].map((cell) => cell.textContent).join(' ')
+            : (part.textContent ?? '')
+          )
             .replace(/\s+/g, ' ')
             .trim(),
         ),
@@ -107,41 +113,48 @@ function recordPlaybackRates(): void {
 }
 
 describe('poem page', () => {
-  test.each(CASES)('a poem opened from the poems list shows its verses, $orientation $theme', async ({ orientation, dark }) => {
-    const app = await startApp({ orientation, dark });
-    await openPoemsList(app);
-    expect(await app.horizontalOverflow()).toBe(0);
-    await app.screenshot('poems-list');
-    await openPoemFromList(app);
-    const poem = await poemOfService(app.page);
-    const page = poemPage(app.page);
-    await page.getByText(POEM.poet, { exact: true }).waitFor();
-    await page.getByRole('heading', { level: 2, name: 'الأبيات' }).waitFor();
+  test.each(CASES)(
+    'a poem opened from the poems list shows its verses, $orientation $theme',
+    async ({ orientation, dark }) => {
+      const app = await startApp({ orientation, dark });
+      await openPoemsList(app);
+      expect(await app.horizontalOverflow()).toBe(0);
+      await app.screenshot('poems-list');
+      await openPoemFromList(app);
+      const poem = await poemOfService(app.page);
+      const page = poemPage(app.page);
+      await page.getByText(POEM.poet, { exact: true }).waitFor();
+      await page.getByRole('heading', { level: 2, name: 'الأبيات' }).waitFor();
 
-    const verses = await shownVerses(app.page);
-    expect(verses).toHaveLength(poem.verses.length);
-    expect(verses.slice(0, 3)).toEqual(poem.verses.slice(0, 3).map((verse) => [verse.partA ?? '', verse.partB ?? '']));
-    expect(await page.getByRole('button', { name: 'عن البيت' }).count()).toBe(poem.verses.filter((verse) => verse.info.length > 0).length);
+      const verses = await shownVerses(app.page);
+      expect(verses).toHaveLength(poem.verses.length);
+      expect(verses.slice(0, 3)).toEqual(
+        poem.verses.slice(0, 3).map((verse) => [verse.partA ?? '', verse.partB ?? '']),
+      );
+      expect(await page.getByRole('button', { name: 'عن البيت' }).count()).toBe(
+        poem.verses.filter((verse) => verse.info.length > 0).length,
+      );
 
-    // Both hemistichs of the first verse, partA at the start (right) and partB at the end (left).
-    const [partA, partB] = await page
-      .getByTestId('verses')
-      .locator(':scope > :first-child > :is(p, div)')
-      .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
-    const width = orientation === 'portrait' ? 390 : 844;
-    if (orientation === 'landscape') {
-      expect(partA.width).toBeCloseTo(width * 0.42, 0);
-      expect(partB.width).toBeCloseTo(width * 0.42, 0);
-      expect(partA.top).toBeCloseTo(partB.top, 0);
-      expect(partA.right).toBeGreaterThan(partB.right + width * 0.42);
-    } else {
-      expect(partB.top).toBeGreaterThan(partA.top);
-    }
-    expect(await card(app.page).isVisible()).toBe(true);
-    expect(await app.horizontalOverflow()).toBe(0);
-    expect(await accessibilityViolations(app.page)).toEqual([]);
-    await app.screenshot('poem');
-  });
+      // Both hemistichs of the first verse, partA at the start (right) and partB at the end (left).
+      const [partA, partB] = await page
+        .getByTestId('verses')
+        .locator(':scope > :first-child > :is(p, div)')
+        .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
+      const width = orientation === 'portrait' ? 390 : 844;
+      if (orientation === 'landscape') {
+        expect(partA.width).toBeCloseTo(width * 0.42, 0);
+        expect(partB.width).toBeCloseTo(width * 0.42, 0);
+        expect(partA.top).toBeCloseTo(partB.top, 0);
+        expect(partA.right).toBeGreaterThan(partB.right + width * 0.42);
+      } else {
+        expect(partB.top).toBeGreaterThan(partA.top);
+      }
+      expect(await card(app.page).isVisible()).toBe(true);
+      expect(await app.horizontalOverflow()).toBe(0);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
+      await app.screenshot('poem');
+    },
+  );
 
   test('a tapped word is looked up: the first dictionary, another one, its page and back to the sheet', async () => {
     const app = await startOnPoem();
@@ -168,7 +181,9 @@ describe('poem page', () => {
     await chips.nth(1).click();
     expect(await chips.nth(1).getAttribute('aria-pressed')).toBe('true');
     expect(await chips.first().getAttribute('aria-pressed')).toBe('false');
-    expect(await accessibilityViolations(app.page, { include: ['[role="dialog"]'], disableRules: ['color-contrast'] })).toEqual([]);
+    expect(
+      await accessibilityViolations(app.page, { include: ['[role="dialog"]'], disableRules: ['color-contrast'] }),
+    ).toEqual([]);
 
     await lookup.getByRole('button', { name: 'اقرأ أكثر' }).click();
     const entryPage = app.page.locator('[data-route="/dictionary_details"][data-page-state="current"]');
@@ -193,7 +208,14 @@ describe('poem page', () => {
     const word = await poemPage(app.page).getByRole('button', { name: WORD, exact: true }).elementHandle();
     if (word === null) throw new Error(`no word ${WORD}`);
     // Read in the same task as the tap: the highlight needs no later frame or answer.
-    expect(await word.evaluate((element) => (element.dispatchEvent(new MouseEvent('click', { bubbles: true })), element.getAttribute('aria-pressed')))).toBe('true');
+    expect(
+      await word.evaluate(
+        (element) => (
+          element.dispatchEvent(new MouseEvent('click', { bubbles: true })),
+          element.getAttribute('aria-pressed')
+        ),
+      ),
+    ).toBe('true');
     const lookup = sheet(app.page, 'معنى الكلمة');
     await lookup.getByRole('heading', { name: `"${WORD}"` }).waitFor();
     await lookup.getByRole('progressbar').waitFor();
@@ -211,7 +233,9 @@ describe('poem page', () => {
     expect(await note.locator('h2:not([id])').textContent()).toBe('عن البيت');
     const box = await note.boundingBox();
     expect(box?.height).toBeGreaterThan(844 * 0.3 - 1);
-    expect(await note.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(dark ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+    expect(await note.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      dark ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+    );
     expect(await accessibilityViolations(app.page, { include: ['[role="dialog"]'] })).toEqual([]);
     await app.screenshot('verse-note');
   });
@@ -280,7 +304,10 @@ describe('poem page', () => {
     await openPoemsList(app);
     await openPoemFromList(app);
     await player.getByRole('button', { name: 'تشغيل' }).waitFor();
-    await app.page.waitForFunction((at) => document.querySelector('[data-time="elapsed"]')?.textContent?.endsWith(String(at % 60).padStart(2, '0')), stoppedAt);
+    await app.page.waitForFunction(
+      (at) => document.querySelector('[data-time="elapsed"]')?.textContent?.endsWith(String(at % 60).padStart(2, '0')),
+      stoppedAt,
+    );
     expect(seconds(await elapsed(app.page))).toBe(stoppedAt);
 
     await player.getByRole('button', { name: 'تشغيل' }).click();
@@ -306,7 +333,9 @@ describe('poem page', () => {
     await options.getByRole('radio', { name: 'داكن' }).click();
     await options.waitFor({ state: 'detached' });
     expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-    expect(await poemPage(app.page).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(33, 33, 33)');
+    expect(await poemPage(app.page).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(33, 33, 33)',
+    );
     await app.screenshot('dark');
 
     options = await open();
@@ -317,7 +346,10 @@ describe('poem page', () => {
 
     // Back on the main screen, the tab bar has followed.
     await poemPage(app.page).getByRole('button', { name: 'رجوع', exact: true }).click();
-    await app.page.locator('[data-route="/poems"][data-page-state="current"]').getByRole('button', { name: 'رجوع', exact: true }).click();
+    await app.page
+      .locator('[data-route="/poems"][data-page-state="current"]')
+      .getByRole('button', { name: 'رجوع', exact: true })
+      .click();
     await title(app.page, 'القصائد').waitFor({ state: 'detached' });
     expect(await tabBar(app.page).evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(0, 0, 0)');
     expect((await app.preferences()).DARK_THEME).toBe('true');
@@ -336,7 +368,10 @@ describe('poem page', () => {
     const field = app.page.getByRole('searchbox', { name: 'ابحث' });
     await field.fill(POEM.title);
     await field.press('Enter');
-    await app.page.getByRole('button', { name: new RegExp(`^${POEM.title}`) }).first().click();
+    await app.page
+      .getByRole('button', { name: new RegExp(`^${POEM.title}`) })
+      .first()
+      .click();
     await poemPage(app.page).getByRole('alert').waitFor();
     expect(await poemPage(app.page).getByRole('alert').textContent()).toBe(NOT_FOUND);
     expect(await card(app.page).count()).toBe(0);

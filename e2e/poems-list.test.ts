@@ -13,7 +13,8 @@ const POET = 'المتنبي';
 
 async function searchPoems(page: Page, query: Record<string, string> = {}): Promise<SearchResultModel<Poem>> {
   const url = new URL('api/search', serviceUrl());
-  for (const [key, value] of Object.entries({ searchType: 'poem', searchValue: '', ...query })) url.searchParams.set(key, value);
+  for (const [key, value] of Object.entries({ searchType: 'poem', searchValue: '', ...query }))
+    url.searchParams.set(key, value);
   const response = await page.request.get(url.href);
   expect(response.status()).toBe(200);
   return SearchResultModel.fromJson(await response.json(), objectItems(Poem));
@@ -28,7 +29,9 @@ function rows(page: Page): Locator {
   return listPage(page).locator('button:has(> span + span)');
 }
 
-async function openPoemsList(options: { dark?: boolean; orientation?: 'portrait' | 'landscape' } = {}): Promise<AppPage> {
+async function openPoemsList(
+  options: { dark?: boolean; orientation?: 'portrait' | 'landscape' } = {},
+): Promise<AppPage> {
   const app = await startApp(options);
   await tapTab(app, 'المزيد');
   await app.page.getByRole('button', { name: 'القصائد', exact: true }).click();
@@ -48,18 +51,24 @@ describe('poems list', () => {
     await listPage(app.page).getByRole('button', { name: 'التصفية' }).click();
     const filters = app.page.getByRole('dialog', { name: 'التصفية' });
     // The sheet follows the stored dark flag.
-    expect(await filters.evaluate((sheet) => getComputedStyle(sheet).backgroundColor)).toBe(dark ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+    expect(await filters.evaluate((sheet) => getComputedStyle(sheet).backgroundColor)).toBe(
+      dark ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+    );
     await filters.getByRole('button', { name: POET, exact: true }).first().click();
     await filters.getByRole('button', { name: 'تطبيق الفلتر' }).click();
     await filters.waitFor({ state: 'detached' });
 
-    const author = all.facets.find((facet) => facet.facetName === 'author')?.subFacets?.find((value) => value.facetLabel === POET);
+    const author = all.facets
+      .find((facet) => facet.facetName === 'author')
+      ?.subFacets?.find((value) => value.facetLabel === POET);
     expect(author?.id).toBeTruthy();
     const narrowed = await searchPoems(app.page, { filter: `author:${author?.id ?? ''},` });
     await listPage(app.page).getByText(`${narrowed.result.totalItems} قصيدة`, { exact: true }).waitFor();
     const chip = listPage(app.page).getByRole('button', { name: POET, exact: true, pressed: true });
     await chip.waitFor();
-    const poets = await rows(app.page).evaluateAll((buttons) => buttons.map((button) => button.children[1]?.textContent));
+    const poets = await rows(app.page).evaluateAll((buttons) =>
+      buttons.map((button) => button.children[1]?.textContent),
+    );
     expect(new Set(poets)).toEqual(new Set([POET]));
     expect(await app.horizontalOverflow()).toBe(0);
     // The design's grey count line (#ACB1C0) and gold chips stay under 4.5:1 on the light page; the rest is checked.
@@ -80,7 +89,9 @@ describe('poems list', () => {
     const other = poets.find((value) => value.facetLabel !== POET);
     if (!other || !poet) throw new Error('the corpus should offer several poets');
     const ofPoet = await searchPoems(app.page, { filter: `author:${poet.id},` });
-    const bahr = facet('bahr', ofPoet)?.subFacets?.find((value) => (value.count ?? 0) > 0 && (value.count ?? 0) < ofPoet.result.totalItems);
+    const bahr = facet('bahr', ofPoet)?.subFacets?.find(
+      (value) => (value.count ?? 0) > 0 && (value.count ?? 0) < ofPoet.result.totalItems,
+    );
     if (!bahr) throw new Error(`${POET} should have poems in more than one metre`);
 
     const openSheet = async () => {
@@ -117,7 +128,10 @@ describe('poems list', () => {
     const all = await searchPoems(app.page);
     expect(all.result.totalPages).toBeGreaterThan(1);
     const first = all.result.items.length;
-    await listPage(app.page).locator('div').first().evaluate((page) => page.scrollTo({ top: page.scrollHeight }));
+    await listPage(app.page)
+      .locator('div')
+      .first()
+      .evaluate((page) => page.scrollTo({ top: page.scrollHeight }));
     await app.page.waitForFunction(
       (count) => document.querySelectorAll('[data-route="/poems"] button:has(> span + span)').length > count,
       first,
@@ -126,13 +140,20 @@ describe('poems list', () => {
     expect(await rows(app.page).nth(first).locator('span').first().textContent()).toBe(second.result.items[0].title);
   });
 
-  test.each(['portrait', 'landscape'] as const)('shows each row with its title, poet and first verse, %s', async (orientation) => {
-    const app = await openPoemsList({ orientation });
-    const all = await searchPoems(app.page);
-    const poem = all.result.items[0];
-    const parts = await rows(app.page).first().locator(':scope > span').allTextContents();
-    expect(parts).toEqual([poem.title, poem.writer?.label ?? '', `${poem.verses[0]?.partA ?? ''}${poem.verses[0]?.partB ?? ''}`]);
-    expect(await app.horizontalOverflow()).toBe(0);
-    await app.screenshot('rows');
-  });
+  test.each(['portrait', 'landscape'] as const)(
+    'shows each row with its title, poet and first verse, %s',
+    async (orientation) => {
+      const app = await openPoemsList({ orientation });
+      const all = await searchPoems(app.page);
+      const poem = all.result.items[0];
+      const parts = await rows(app.page).first().locator(':scope > span').allTextContents();
+      expect(parts).toEqual([
+        poem.title,
+        poem.writer?.label ?? '',
+        `${poem.verses[0]?.partA ?? ''}${poem.verses[0]?.partB ?? ''}`,
+      ]);
+      expect(await app.horizontalOverflow()).toBe(0);
+      await app.screenshot('rows');
+    },
+  );
 });

@@ -3,30 +3,34 @@ import { PHONE_VIEWPORTS } from './support/viewports';
 import { CASES, browserBack, escape, selectedTab, startApp, tabBar, tapTab, title } from './shell-helpers';
 
 describe('pages over the main screen', () => {
-  test.each(CASES)('the header picture opens the bookmarks over the tab bar, $orientation $theme', async ({ orientation, dark }) => {
-    const app = await startApp({ orientation, dark });
-    const picture = app.page.getByRole('button', { name: 'المفضلة' });
-    const image = picture.locator('img');
-    expect(await image.getAttribute('data-asset')).toBe(dark ? 'assets/images/Group 800.jpeg' : 'assets/images/Group 799.png');
-    const box = await image.boundingBox();
-    expect([box?.width, box?.height]).toEqual([35, 35]);
-    // The picture sits on the start side's opposite end of the header: the left in Arabic.
-    expect(box?.x ?? Infinity).toBeLessThan(PHONE_VIEWPORTS[orientation].width / 2);
-    await app.screenshot('home');
+  test.each(CASES)(
+    'the header picture opens the bookmarks over the tab bar, $orientation $theme',
+    async ({ orientation, dark }) => {
+      const app = await startApp({ orientation, dark });
+      const picture = app.page.getByRole('button', { name: 'المفضلة' });
+      const image = picture.locator('img');
+      expect(await image.getAttribute('data-asset')).toBe(
+        dark ? 'assets/images/Group 800.jpeg' : 'assets/images/Group 799.png',
+      );
+      const box = await image.boundingBox();
+      expect([box?.width, box?.height]).toEqual([35, 35]);
+      // The picture sits on the start side's opposite end of the header: the left in Arabic.
+      expect(box?.x ?? Infinity).toBeLessThan(PHONE_VIEWPORTS[orientation].width / 2);
+      await app.screenshot('home');
 
-    await picture.click();
-    await app.page.getByText('مفضلتي', { exact: true }).waitFor();
-    await app.page.waitForTimeout(400);
-    expect(await tabBar(app.page).isVisible()).toBe(false);
-    expect(await app.horizontalOverflow()).toBe(0);
-    await app.screenshot('bookmarks');
+      await picture.click();
+      await app.page.getByText('مفضلتي', { exact: true }).waitFor();
+      await app.page.waitForTimeout(400);
+      expect(await tabBar(app.page).isVisible()).toBe(false);
+      expect(await app.horizontalOverflow()).toBe(0);
+      await app.screenshot('bookmarks');
 
-    await browserBack(app);
-    expect(await tabBar(app.page).isVisible()).toBe(true);
-    expect(await title(app.page, 'قيرو').isVisible()).toBe(true);
-  });
+      await browserBack(app);
+      expect(await tabBar(app.page).isVisible()).toBe(true);
+      expect(await title(app.page, 'قيرو').isVisible()).toBe(true);
+    },
+  );
 });
-
 
 describe('back', () => {
   test('with the browser: the page over the main screen, then the home tab, then out of the app', async () => {

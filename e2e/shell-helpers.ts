@@ -14,7 +14,12 @@ export const TABS = [
 ] as const;
 
 /** The header title each tab's root screen shows. */
-export const TAB_TITLES: Partial<Record<string, string>> = { مختارات: 'قيرو', الشعر: 'الشعر', الكتب: 'المكتبة', بحث: 'ابحث واكتشف' };
+export const TAB_TITLES: Partial<Record<string, string>> = {
+  مختارات: 'قيرو',
+  الشعر: 'الشعر',
+  الكتب: 'المكتبة',
+  بحث: 'ابحث واكتشف',
+};
 
 export const CASES = (['portrait', 'landscape'] as const).flatMap((orientation) =>
   [false, true].map((dark) => ({ orientation, dark, theme: dark ? 'dark' : 'light' })),
@@ -39,7 +44,10 @@ export function title(page: Page, text: string): Locator {
 
 /** Opens the app after a blank page, so that leaving it shows in the history, and waits past the splash. */
 export async function startApp(options: { orientation?: Orientation; dark?: boolean } = {}): Promise<AppPage> {
-  const app = await newAppPage({ orientation: options.orientation, preferences: { DARK_THEME: options.dark === true } });
+  const app = await newAppPage({
+    orientation: options.orientation,
+    preferences: { DARK_THEME: options.dark === true },
+  });
   await app.page.goto('about:blank');
   await app.goto();
   await tabBar(app.page).waitFor({ timeout: SPLASH_MS + 5_000 });
@@ -63,4 +71,3 @@ export async function tapTab(app: AppPage, label: string): Promise<void> {
   // The page view slides for 300 ms.
   await app.page.waitForTimeout(400);
 }
-

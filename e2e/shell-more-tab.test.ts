@@ -19,7 +19,7 @@ async function isTagged(page: Page, index: number): Promise<boolean> {
 }
 
 describe('the More tab in the shell', () => {
-  test('an entry\'s page covers the tab bar; back returns to the More tab, then the home tab, then leaves the app', async () => {
+  test("an entry's page covers the tab bar; back returns to the More tab, then the home tab, then leaves the app", async () => {
     const app = await startApp();
     await tapTab(app, 'المزيد');
     await app.page.getByRole('button', { name: 'البلدان', exact: true }).click();
@@ -40,7 +40,7 @@ describe('the More tab in the shell', () => {
     expect(app.page.url()).toBe('about:blank');
   });
 
-  test('with Escape and the page\'s back arrow: the same steps, and the app stays on the home tab', async () => {
+  test("with Escape and the page's back arrow: the same steps, and the app stays on the home tab", async () => {
     const app = await startApp({ orientation: 'landscape' });
     await tapTab(app, 'المزيد');
     await app.page.getByRole('button', { name: 'عن قيرو', exact: true }).click();

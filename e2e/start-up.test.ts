@@ -60,12 +60,15 @@ describe('start-up', () => {
     await app.screenshot('first-screen');
   });
 
-  test.each(['portrait', 'landscape'] as const)('the first screen fits the %s phone and passes axe', async (orientation) => {
-    const app = await openApp({ orientation });
-    await waitForContent(app);
-    expect(await app.horizontalOverflow()).toBe(0);
-    expect(await accessibilityViolations(app.page)).toEqual([]);
-  });
+  test.each(['portrait', 'landscape'] as const)(
+    'the first screen fits the %s phone and passes axe',
+    async (orientation) => {
+      const app = await openApp({ orientation });
+      await waitForContent(app);
+      expect(await app.horizontalOverflow()).toBe(0);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
+    },
+  );
 
   test.each(['Tajawal', 'NotoNaskh'])('the bundled font "%s" loads from the content service', async (family) => {
     const app = await openApp();

@@ -19,7 +19,9 @@ describe('tab bar', () => {
     for (const [index, current] of TABS.entries()) {
       await tapTab(app, current.label);
       expect(await selectedTab(page)).toBe(current.label);
-      const icons = await buttons.evaluateAll((all) => all.map((b) => b.querySelector('img')?.getAttribute('data-asset')));
+      const icons = await buttons.evaluateAll((all) =>
+        all.map((b) => b.querySelector('img')?.getAttribute('data-asset')),
+      );
       expect(icons).toEqual(TABS.map((t, i) => (i === index ? t.selected : t.unselected)));
 
       // In Arabic the first tab is the rightmost: each tab lies left of the one before it.
@@ -56,11 +58,13 @@ describe('tab bar', () => {
     expect(await app.page.evaluate(() => history.length)).toBe(historyBefore);
   });
 
-  test.each(CASES)('the main screen has no accessibility violations, $orientation $theme', async ({ orientation, dark }) => {
-    const app = await startApp({ orientation, dark });
-    expect(await accessibilityViolations(app.page)).toEqual([]);
-    await tapTab(app, 'بحث');
-    expect(await accessibilityViolations(app.page)).toEqual([]);
-  });
+  test.each(CASES)(
+    'the main screen has no accessibility violations, $orientation $theme',
+    async ({ orientation, dark }) => {
+      const app = await startApp({ orientation, dark });
+      expect(await accessibilityViolations(app.page)).toEqual([]);
+      await tapTab(app, 'بحث');
+      expect(await accessibilityViolations(app.page)).toEqual([]);
+    },
+  );
 });
-

@@ -27,11 +27,22 @@ function nodeBinFolder() {
   console.log(`The Capacitor CLI needs Node 22; installing ${pkg}@${NODE_VERSION} into .node22/ (once).`);
   const install = spawnSync(
     'npm',
-    ['install', '--prefix', prefix, '--no-save', '--no-package-lock', '--no-audit', '--no-fund', `${pkg}@${NODE_VERSION}`],
+    [
+      'install',
+      '--prefix',
+      prefix,
+      '--no-save',
+      '--no-package-lock',
+      '--no-audit',
+      '--no-fund',
+      `${pkg}@${NODE_VERSION}`,
+    ],
     { stdio: 'inherit' },
   );
   if (install.status !== 0 || !existsSync(path.join(bin, 'node'))) {
-    console.error(`Could not install ${pkg}@${NODE_VERSION}; install Node 22 and run "npx cap ${args.join(' ')}" yourself.`);
+    console.error(
+      `Could not install ${pkg}@${NODE_VERSION}; install Node 22 and run "npx cap ${args.join(' ')}" yourself.`,
+    );
     process.exit(install.status || 1);
   }
   return bin;

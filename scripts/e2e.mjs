@@ -2,7 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { vitestBin } from './lib/bins.mjs';
 
-const run = spawnSync(process.execPath, [vitestBin, 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-});
+const run = spawnSync(
+  process.execPath,
+  [vitestBin, 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
 process.exit(run.status ?? 1);

@@ -72,8 +72,7 @@ const tabIcons: Record<string, (color: string) => string> = {
       `<circle cx="10.5" cy="10.5" r="6.5" stroke="${c}" stroke-width="1.9"/>` +
         `<path d="M15.5 15.5L20.5 20.5" stroke="${c}" stroke-width="2.2" stroke-linecap="round"/>`,
     ),
-  more: (c) =>
-    svg(24, 24, [5, 12, 19].map((x) => `<circle cx="${x}" cy="12" r="2.2" fill="${c}"/>`).join('')),
+  more: (c) => svg(24, 24, [5, 12, 19].map((x) => `<circle cx="${x}" cy="12" r="2.2" fill="${c}"/>`).join('')),
 };
 
 const bookmarkPath = 'M9.5 4.5h13a1.5 1.5 0 0 1 1.5 1.5v21.5l-8-5.6-8 5.6V6a1.5 1.5 0 0 1 1.5-1.5z';
@@ -339,7 +338,7 @@ function hero(
   motif: 'wave' | 'verse' | 'books',
   shaded: boolean,
 ): string {
-  let art = '';
+  let art: string;
   if (motif === 'wave') {
     const bars = Array.from({ length: 34 }, (_, i) => {
       const h = (Math.sin(i * 0.55) * 0.5 + 0.6) * height * 0.32 * (0.6 + 0.4 * Math.cos(i * 1.7));
@@ -364,7 +363,14 @@ function hero(
   </div>`;
 }
 
-function transparentLattice(width: number, height: number, color: string, opacity: number, size: number, stroke: number): string {
+function transparentLattice(
+  width: number,
+  height: number,
+  color: string,
+  opacity: number,
+  size: number,
+  stroke: number,
+): string {
   return `<div style="width:${width}px;height:${height}px">${svg(width, height, lattice('t', size, color, opacity, stroke) + `<rect width="100%" height="100%" fill="url(#t)"/>`)}</div>`;
 }
 
@@ -390,7 +396,12 @@ const rasters: Raster[] = [
   { file: 'images/bookCover.png', width: 360, height: 540, html: cover(360, 540, '#6E4A2A', GOLD, true) },
   { file: 'images/default-book.png', width: 420, height: 630, html: cover(420, 630, '#EFE4D3', BROWN, true) },
   { file: 'images/default_article.png', width: 900, height: 460, html: arches(900, 460, '#E9DCC6', '#C9AE86', BROWN) },
-  { file: 'images/default_poemSubject.png', width: 600, height: 400, html: arches(600, 400, '#DCE3E8', '#9FB2BF', '#4F6A7A') },
+  {
+    file: 'images/default_poemSubject.png',
+    width: 600,
+    height: 400,
+    html: arches(600, 400, '#DCE3E8', '#9FB2BF', '#4F6A7A'),
+  },
   { file: 'images/image 27.png', width: 1200, height: 500, html: arches(1200, 500, '#EFE4D3', '#C19968', BROWN) },
   { file: 'images/image 12.png', width: 1200, height: 500, html: arches(1200, 500, '#E2E6EC', '#AEB8C6', '#5B6B80') },
   { file: 'images/image 10.png', width: 765, height: 504, html: arches(765, 504, '#F1E7D8', '#D2B58C', BROWN) },
@@ -401,8 +412,18 @@ const rasters: Raster[] = [
     html: transparentLattice(1200, 600, '#000', 1, 100, 3),
     transparent: true,
   },
-  { file: 'images/bg_home_top_item.png', width: 1080, height: 690, html: hero(1080, 690, '#4A301A', GOLD, 'verse', false) },
-  { file: 'images/hero-audio-poem.jpg', width: 1080, height: 690, html: hero(1080, 690, '#1F2E3A', GOLD, 'wave', true) },
+  {
+    file: 'images/bg_home_top_item.png',
+    width: 1080,
+    height: 690,
+    html: hero(1080, 690, '#4A301A', GOLD, 'verse', false),
+  },
+  {
+    file: 'images/hero-audio-poem.jpg',
+    width: 1080,
+    height: 690,
+    html: hero(1080, 690, '#1F2E3A', GOLD, 'wave', true),
+  },
   { file: 'images/hero-book.jpg', width: 1080, height: 690, html: hero(1080, 690, '#3B2A1E', GOLD, 'books', true) },
 ];
 
@@ -417,7 +438,10 @@ async function main(): Promise<void> {
   const browser = await launchBrowser((await findBrowser()).executablePath);
   try {
     for (const raster of rasters) {
-      const page = await browser.newPage({ viewport: { width: raster.width, height: raster.height }, deviceScaleFactor: 1 });
+      const page = await browser.newPage({
+        viewport: { width: raster.width, height: raster.height },
+        deviceScaleFactor: 1,
+      });
       const htmlFile = path.join(scratch, 'picture.html');
       await writeFile(
         htmlFile,

@@ -41,8 +41,9 @@ function buildSettings() {
 function whyBuild() {
   if (!existsSync(builtIndex)) return 'dist/ has no build yet';
   const builtAt = statSync(builtIndex).mtimeMs;
-  if (SOURCES.some((source) => newestChange(path.join(root, source)) > builtAt)) return 'the sources changed since the last build';
-  let stamp = {};
+  if (SOURCES.some((source) => newestChange(path.join(root, source)) > builtAt))
+    return 'the sources changed since the last build';
+  let stamp;
   try {
     stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
   } catch {

@@ -1,10 +1,10 @@
-// Every test: the type check, the unit and component tests, the end-to-end scenarios.
+// Every test: the type check, lint and format, the unit and component tests, the end-to-end scenarios.
 // The last line is "N passed, N failed", summed from the runners' JSON reports.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { tscBin, vitestBin } from './lib/bins.mjs';
+import { eslintBin, prettierBin, tscBin, vitestBin } from './lib/bins.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // One folder per run: developers share the checkout and may test at the same time.
@@ -70,7 +70,15 @@ async function vitestRun(label, configArgs, reportName, timeoutMs) {
   rmSync(report, { force: true });
   const code = await run(
     label,
-    [vitestBin, 'run', ...configArgs, '--passWithNoTests', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    [
+      vitestBin,
+      'run',
+      ...configArgs,
+      '--passWithNoTests',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
     timeoutMs,
   );
   return countReport(label, report, code);
@@ -90,8 +98,27 @@ if (typecheck !== 0) {
 } else {
   console.log('type check passed');
 }
+for (const [label, args] of [
+  ['lint (eslint)', [eslintBin, '.']],
+  ['format (prettier --check)', [prettierBin, '--check', '.']],
+]) {
+  const code = await run(label, args, 5 * MINUTE);
+  if (code !== 0) {
+    console.error(`${label} failed; counted as one failure`);
+    totals.failed += 1;
+  } else {
+    console.log(`${label} passed`);
+  }
+}
 add(await vitestRun('unit and component tests (vitest)', [], 'unit.json', 10 * MINUTE));
-add(await vitestRun('end-to-end scenarios (vitest, headless Chromium)', ['--config', 'vitest.e2e.config.ts'], 'e2e.json', 15 * MINUTE));
+add(
+  await vitestRun(
+    'end-to-end scenarios (vitest, headless Chromium)',
+    ['--config', 'vitest.e2e.config.ts'],
+    'e2e.json',
+    15 * MINUTE,
+  ),
+);
 
 rmSync(reports, { recursive: true, force: true });
 console.log('');

@@ -46,7 +46,12 @@ function median(values: readonly number[]): number {
 }
 
 async function measureOnce(browser: Browser, measure: Measure, tools: BenchTools): Promise<number> {
-  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, isMobile: true, hasTouch: true, locale: 'ar-AE' });
+  const context = await browser.newContext({
+    viewport: BENCH_VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-AE',
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -91,7 +96,9 @@ export async function runBench(title: string, options: BenchOptions): Promise<vo
     }
 
     const base = median(figures.get(options.baseline) ?? []);
-    console.log(`\n${title} (${rounds} rounds, CPU ${CPU_SLOWDOWN}x slower, ${BENCH_VIEWPORT.width} x ${BENCH_VIEWPORT.height})`);
+    console.log(
+      `\n${title} (${rounds} rounds, CPU ${CPU_SLOWDOWN}x slower, ${BENCH_VIEWPORT.width} x ${BENCH_VIEWPORT.height})`,
+    );
     console.log(`  baseline ${options.baseline.name}: ${base.toFixed(1)} ${unit}`);
     const results = [];
     for (const subject of options.subjects) {
@@ -105,7 +112,14 @@ export async function runBench(title: string, options: BenchOptions): Promise<vo
     await writeFile(
       path.join(resultsDir, `${title.match(/[\p{L}\p{N}]+/gu)?.join('-') ?? 'bench'}.json`),
       JSON.stringify(
-        { title, unit, rounds, cpuSlowdown: CPU_SLOWDOWN, baseline: { name: options.baseline.name, median: base, runs: figures.get(options.baseline) }, results },
+        {
+          title,
+          unit,
+          rounds,
+          cpuSlowdown: CPU_SLOWDOWN,
+          baseline: { name: options.baseline.name, median: base, runs: figures.get(options.baseline) },
+          results,
+        },
         null,
         2,
       ),

@@ -51,7 +51,12 @@ function sharedBrowser(): Promise<Browser> {
 }
 
 function slug(text: string): string {
-  return text.match(/[\p{L}\p{N}]+/gu)?.join('-').slice(0, 120) ?? 'unnamed';
+  return (
+    text
+      .match(/[\p{L}\p{N}]+/gu)
+      ?.join('-')
+      .slice(0, 120) ?? 'unnamed'
+  );
 }
 
 function screenshotFile(name: string): string {
@@ -68,7 +73,9 @@ function screenshotFile(name: string): string {
  */
 export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage> {
   const origin = new URL(serviceUrl()).origin;
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: PHONE_VIEWPORTS[options.orientation ?? 'portrait'],
     deviceScaleFactor: 2,
     isMobile: true,

@@ -36,7 +36,10 @@ export function storedText(value: PreferenceValue): string {
 }
 
 /** The localStorage entries that make the plugin find these values; stored texts win over typed ones. */
-export function preferenceEntries(typed: TypedPreferences, stored: StoredPreferences = {}): { name: string; value: string }[] {
+export function preferenceEntries(
+  typed: TypedPreferences,
+  stored: StoredPreferences = {},
+): { name: string; value: string }[] {
   const texts = new Map<string, string>();
   for (const [key, value] of Object.entries(typed)) if (value !== undefined) texts.set(key, storedText(value));
   for (const [key, text] of Object.entries(stored)) if (text !== undefined) texts.set(key, text);

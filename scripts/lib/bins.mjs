@@ -15,3 +15,5 @@ export const vitestBin = binOf('vitest');
 export const viteBin = binOf('vite');
 export const tscBin = binOf('typescript', 'tsc');
 export const tsxBin = binOf('tsx');
+export const eslintBin = binOf('eslint');
+export const prettierBin = binOf('prettier');

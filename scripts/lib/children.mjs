@@ -8,7 +8,9 @@ import readline from 'node:readline';
 export function startChild(command, args, { env, onLine } = {}) {
   const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['inherit', 'pipe', 'pipe'] });
   const forward = (stream, out) =>
-    readline.createInterface({ input: stream }).on('line', (line) => (onLine ? onLine(line, out) : out.write(`${line}\n`)));
+    readline
+      .createInterface({ input: stream })
+      .on('line', (line) => (onLine ? onLine(line, out) : out.write(`${line}\n`)));
   forward(child.stdout, process.stdout);
   forward(child.stderr, process.stderr);
   const stop = () => {

@@ -33,7 +33,12 @@ function sparticuzVersion(): string {
   // The package exports no package.json; its entry sits in build/.
   const entry = createRequire(import.meta.url).resolve('@sparticuz/chromium');
   const manifest: unknown = JSON.parse(readFileSync(path.join(path.dirname(entry), '..', 'package.json'), 'utf8'));
-  if (typeof manifest === 'object' && manifest !== null && 'version' in manifest && typeof manifest.version === 'string') {
+  if (
+    typeof manifest === 'object' &&
+    manifest !== null &&
+    'version' in manifest &&
+    typeof manifest.version === 'string'
+  ) {
     return manifest.version;
   }
   throw new Error('@sparticuz/chromium has no version in its package.json');
@@ -78,7 +83,8 @@ async function unpackSparticuz(): Promise<string> {
 export async function findBrowser(): Promise<FoundBrowser> {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file`);
+    if (!isExecutable(configured))
+      throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file`);
     return { executablePath: configured, source: 'CHROMIUM_PATH' };
   }
   for (const name of NAMES_ON_PATH) {

@@ -54,15 +54,23 @@ async function walk(origin: string): Promise<Map<string, number>> {
     const answer = await outcome;
     reads.set(what.split('(')[0], (reads.get(what.split('(')[0]) ?? 0) + 1);
     if (answer.kind === 'failure') {
-      throw new Error(`${what}: ${answer.failure.constructor.name} "${answer.failure.message}" ${failures.mock.calls.map((call) => String(call[0])).join(' ')}`);
+      throw new Error(
+        `${what}: ${answer.failure.constructor.name} "${answer.failure.message}" ${failures.mock.calls.map((call) => String(call[0])).join(' ')}`,
+      );
     }
     return answer.value;
   };
   const searchAll = async <T>(reader: ItemReader<T>, type: string, filters: ReadonlyMap<string, string>, text = '') => {
-    const first = await read(`searchByType(${type}, ${[...filters]})`, search.searchByType(reader, type, filters, { searchText: text }));
+    const first = await read(
+      `searchByType(${type}, ${[...filters]})`,
+      search.searchByType(reader, type, filters, { searchText: text }),
+    );
     const items = [...first.result.items];
     for (let page = 2; page <= first.result.totalPages; page++) {
-      const next = await read(`searchByType(${type}, page ${page})`, search.searchByType(reader, type, filters, { searchText: text, pageNumber: page }));
+      const next = await read(
+        `searchByType(${type}, page ${page})`,
+        search.searchByType(reader, type, filters, { searchText: text, pageNumber: page }),
+      );
       items.push(...next.result.items);
     }
     expect(items).toHaveLength(first.result.totalItems);
@@ -80,7 +88,10 @@ async function walk(origin: string): Promise<Map<string, number>> {
     for (const facet of facets) {
       for (const value of (facet.subFacets ?? []).slice(0, 3)) {
         if (facet.facetName == null || value.id == null) throw new Error(`a ${type} facet without name or value id`);
-        const narrowed = await read(`searchByType(${type}, ${facet.facetName}:${value.id})`, search.searchByType(reader, type, new Map([[facet.facetName, value.id]])));
+        const narrowed = await read(
+          `searchByType(${type}, ${facet.facetName}:${value.id})`,
+          search.searchByType(reader, type, new Map([[facet.facetName, value.id]])),
+        );
         expect(narrowed.result.totalItems, `${type} ${facet.facetName}:${value.id}`).toBe(value.count);
       }
     }
@@ -92,12 +103,21 @@ async function walk(origin: string): Promise<Map<string, number>> {
     for (const id of [poet.key, poet.id]) await read(`getPoetDetails(${id})`, poets.getPoetDetails(id));
     const statistics = await read(`getPoetStatistics(${poet.key})`, poets.getPoetStatistics(poet.key));
     const page = await read(`getPoetDiwans(${poet.key})`, poets.getPoetDiwans(poet.key));
-    if ((page.listOfPoems?.totalPages ?? 1) > 1) await read(`getPoetDiwans(${poet.key}, 2)`, poets.getPoetDiwans(poet.key, { pageNumber: 2 }));
-    for (const entry of statistics.poemBahrStatistics) await read(`getBahrDetails(${entry.id})`, bahrs.getBahrDetails(String(entry.id)));
+    if ((page.listOfPoems?.totalPages ?? 1) > 1)
+      await read(`getPoetDiwans(${poet.key}, 2)`, poets.getPoetDiwans(poet.key, { pageNumber: 2 }));
+    for (const entry of statistics.poemBahrStatistics)
+      await read(`getBahrDetails(${entry.id})`, bahrs.getBahrDetails(String(entry.id)));
     for (const letter of Object.keys(statistics.qafiyaStatistic).slice(0, 2)) {
       const qafiya = await read(
         `searchByType(poem, qafiya ${letter}, author ${poet.id})`,
-        search.searchByType(objectItems(Poem), 'poem', new Map([['qafiya', letter], ['author', poet.id]])),
+        search.searchByType(
+          objectItems(Poem),
+          'poem',
+          new Map([
+            ['qafiya', letter],
+            ['author', poet.id],
+          ]),
+        ),
       );
       expect(qafiya.result.totalItems).toBe(statistics.qafiyaStatistic[letter]);
     }
@@ -107,11 +127,17 @@ async function walk(origin: string): Promise<Map<string, number>> {
       await read(`getDiwanPoems(${diwan.key})`, diwans.getDiwanPoems(diwan.key));
       await read(`getDiwanPoems(${diwan.key}, 2)`, diwans.getDiwanPoems(diwan.key, { pageNumber: 2 }));
       for (const entry of diwanStatistics.poemBahrStatistics.slice(0, 2)) {
-        const narrowed = await read(`getDiwanPoems(${diwan.key}, bahrId)`, diwans.getDiwanPoems(diwan.key, { selectedFilters: new Map([['bahrId', String(entry.id)]]) }));
+        const narrowed = await read(
+          `getDiwanPoems(${diwan.key}, bahrId)`,
+          diwans.getDiwanPoems(diwan.key, { selectedFilters: new Map([['bahrId', String(entry.id)]]) }),
+        );
         expect(narrowed.totalItems).toBe(entry.count);
       }
       for (const letter of Object.keys(diwanStatistics.qafiyaStatistic).slice(0, 2)) {
-        await read(`getDiwanPoems(${diwan.key}, qafiya)`, diwans.getDiwanPoems(diwan.key, { selectedFilters: new Map([['qafiya', letter]]) }));
+        await read(
+          `getDiwanPoems(${diwan.key}, qafiya)`,
+          diwans.getDiwanPoems(diwan.key, { selectedFilters: new Map([['qafiya', letter]]) }),
+        );
       }
     }
   }
@@ -121,21 +147,32 @@ async function walk(origin: string): Promise<Map<string, number>> {
   }
 
   const subjects = await read('getPoemCollections', poems.getPoemCollections());
-  for (let page = 2; page <= subjects.totalPages; page++) await read('getPoemCollections(page)', poems.getPoemCollections({ pageNumber: page }));
-  for (const subject of hub.poemSubjects) await read(`getPoemCollectionDetails(${subject.key})`, poems.getPoemCollectionDetails(subject.key));
+  for (let page = 2; page <= subjects.totalPages; page++)
+    await read('getPoemCollections(page)', poems.getPoemCollections({ pageNumber: page }));
+  for (const subject of hub.poemSubjects)
+    await read(`getPoemCollectionDetails(${subject.key})`, poems.getPoemCollectionDetails(subject.key));
 
   const bahrList = await read('getBahrs', bahrs.getBahrs());
-  for (let page = 2; page <= bahrList.totalPages; page++) await read('getBahrs(page)', bahrs.getBahrs({ pageNumber: page }));
+  for (let page = 2; page <= bahrList.totalPages; page++)
+    await read('getBahrs(page)', bahrs.getBahrs({ pageNumber: page }));
   for (const bahr of hub.bahrs) {
     await read(`getBahrDetails(${bahr.key})`, bahrs.getBahrDetails(bahr.key));
-    await read(`searchByType(poet, bahr ${bahr.id})`, search.searchByType(objectItems(Poet), 'poet', new Map([['bahr', bahr.id]])));
-    await read(`searchByType(poem, bahr ${bahr.id})`, search.searchByType(objectItems(Poem), 'poem', new Map([['bahr', bahr.id]])));
+    await read(
+      `searchByType(poet, bahr ${bahr.id})`,
+      search.searchByType(objectItems(Poet), 'poet', new Map([['bahr', bahr.id]])),
+    );
+    await read(
+      `searchByType(poem, bahr ${bahr.id})`,
+      search.searchByType(objectItems(Poem), 'poem', new Map([['bahr', bahr.id]])),
+    );
   }
 
   const ageList = await read('getAges', ages.getAges());
-  for (const age of ageList.items) for (const id of [age.key, age.id]) await read(`getAgeDetails(${id})`, ages.getAgeDetails(id));
+  for (const age of ageList.items)
+    for (const id of [age.key, age.id]) await read(`getAgeDetails(${id})`, ages.getAgeDetails(id));
   const countryList = await read('getCountries', countries.getCountries());
-  for (const country of countryList.items) await searchAll(objectItems(Poet), 'poet', new Map([['country', country.id]]));
+  for (const country of countryList.items)
+    await searchAll(objectItems(Poet), 'poet', new Map([['country', country.id]]));
 
   const everyBook = await searchAll(objectItems(BookRecord), 'book', new Map());
   const readBook = async (book: Book) => {
@@ -152,21 +189,32 @@ async function walk(origin: string): Promise<Map<string, number>> {
   for (const book of [...everyBook.items, ...feed.lastAddedBooks]) await readBook(book);
 
   const dictionaryList = await read('getDictionaries', dictionaries.getDictionaries());
-  for (const dictionary of dictionaryList.items) await read(`getBookDetails(${dictionary.key})`, books.getBookDetails(dictionary.key));
+  for (const dictionary of dictionaryList.items)
+    await read(`getBookDetails(${dictionary.key})`, books.getBookDetails(dictionary.key));
   const unsearched = await searchAll(objectItems(Dictionary), 'dictionary', new Map());
-  expect(unsearched.items.map((d) => d.key)).toEqual(dictionaryList.items.map((d) => d.key).slice(0, unsearched.items.length));
+  expect(unsearched.items.map((d) => d.key)).toEqual(
+    dictionaryList.items.map((d) => d.key).slice(0, unsearched.items.length),
+  );
 
   for (const text of ['', 'الحب', 'الشعر', 'قلب', 'المتنبي', 'بحر', 'x']) {
     const grouped = await read(`search(${text})`, search.search(text));
     for (const poet of grouped.result.poet.items) expect(poet.key).toBeTruthy();
     for (const word of text.split(' ').filter(Boolean)) {
-      const entries = await read(`searchByType(dictionary stem ${word})`, search.searchByType(objectItems(Dictionary), 'dictionary', new Map(), { searchText: word, searchField: 'stem' }));
-      for (const entry of entries.result.items) await read(`getDictionaryDetails(${entry.key})`, dictionaries.getDictionaryDetails(entry.key));
+      const entries = await read(
+        `searchByType(dictionary stem ${word})`,
+        search.searchByType(objectItems(Dictionary), 'dictionary', new Map(), {
+          searchText: word,
+          searchField: 'stem',
+        }),
+      );
+      for (const entry of entries.result.items)
+        await read(`getDictionaryDetails(${entry.key})`, dictionaries.getDictionaryDetails(entry.key));
     }
     await searchAll(objectItems(Dictionary), 'dictionary', new Map(), text);
     await searchAll(objectItems(BookRecord), 'book', new Map(), text);
   }
-  for (const type of [undefined, 'poem', 'poet', 'book']) await read(`getSearchTags(${type})`, search.getSearchTags({ searchType: type }));
+  for (const type of [undefined, 'poem', 'poet', 'book'])
+    await read(`getSearchTags(${type})`, search.getSearchTags({ searchType: type }));
   failures.mockRestore();
   return reads;
 }
@@ -187,20 +235,45 @@ describe('the app reads every answer of the service', () => {
     // Every operation of every data source was exercised.
     expect([...reads.keys()].sort()).toEqual(
       [
-        'getAgeDetails', 'getAges', 'getBahrDetails', 'getBahrs', 'getBookChapters', 'getBookDetails', 'getBookDetailsPage', 'getCountries',
-        'getDictionaries', 'getDictionaryDetails', 'getDiwanDetails', 'getDiwanPoems', 'getDiwanStatistics', 'getHome', 'getPoemCollectionDetails',
-        'getPoemCollections', 'getPoemDetails', 'getPoetDetails', 'getPoetDiwans', 'getPoetStatistics', 'getPoetry', 'getSearchTags', 'search', 'searchByType',
+        'getAgeDetails',
+        'getAges',
+        'getBahrDetails',
+        'getBahrs',
+        'getBookChapters',
+        'getBookDetails',
+        'getBookDetailsPage',
+        'getCountries',
+        'getDictionaries',
+        'getDictionaryDetails',
+        'getDiwanDetails',
+        'getDiwanPoems',
+        'getDiwanStatistics',
+        'getHome',
+        'getPoemCollectionDetails',
+        'getPoemCollections',
+        'getPoemDetails',
+        'getPoetDetails',
+        'getPoetDiwans',
+        'getPoetStatistics',
+        'getPoetry',
+        'getSearchTags',
+        'search',
+        'searchByType',
       ].sort(),
     );
   }, 60_000);
 
-  it.runIf(existsSync(REAL_CORPUS))('over the corpus in the data folder', async () => {
-    const real = await startTestService({ dataDir: REAL_CORPUS });
-    try {
-      const reads = await walk(real.service.url.replace(/\/$/, ''));
-      expect(reads.get('getPoemDetails')).toBeGreaterThan(0);
-    } finally {
-      await real.close();
-    }
-  }, 120_000);
+  it.runIf(existsSync(REAL_CORPUS))(
+    'over the corpus in the data folder',
+    async () => {
+      const real = await startTestService({ dataDir: REAL_CORPUS });
+      try {
+        const reads = await walk(real.service.url.replace(/\/$/, ''));
+        expect(reads.get('getPoemDetails')).toBeGreaterThan(0);
+      } finally {
+        await real.close();
+      }
+    },
+    120_000,
+  );
 });

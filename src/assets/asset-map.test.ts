@@ -22,8 +22,11 @@ describe('asset map', () => {
     expect(statSync(file(name)).size).toBeLessThan(150 * 1024);
   });
 
-  it.each(MAIN_TABS.map((tab) => [tab.label, tab] as const))('draws the %s tab gold when selected, grey otherwise', (_, tab) => {
-    expect(readFileSync(file(tab.selectedIcon), 'utf8')).toContain('#C19968');
-    expect(readFileSync(file(tab.icon), 'utf8')).toContain('#ACB1C0');
-  });
+  it.each(MAIN_TABS.map((tab) => [tab.label, tab] as const))(
+    'draws the %s tab gold when selected, grey otherwise',
+    (_, tab) => {
+      expect(readFileSync(file(tab.selectedIcon), 'utf8')).toContain('#C19968');
+      expect(readFileSync(file(tab.icon), 'utf8')).toContain('#ACB1C0');
+    },
+  );
 });

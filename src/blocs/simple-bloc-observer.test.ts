@@ -30,7 +30,12 @@ describe('SimpleBlocObserver', () => {
   it('logs each change at info, and the bloc logger prints none of them', () => {
     const records: LogRecord[] = [];
     const stop = AppConfig.blocLogger.addListener((record) => records.push(record));
-    const printed = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
+    const printed = [
+      vi.spyOn(console, 'log'),
+      vi.spyOn(console, 'info'),
+      vi.spyOn(console, 'warn'),
+      vi.spyOn(console, 'error'),
+    ];
     Bloc.observer = new SimpleBlocObserver(AppConfig.blocLogger);
 
     const counter = new Counter();

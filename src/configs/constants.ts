@@ -26,7 +26,8 @@ function hostOf(origin: string): string {
 function configuredWebSiteHost(): string {
   const configured = setting(import.meta.env.VITE_WEB_SITE_HOST);
   // A host name without scheme; a configured address is reduced to its host.
-  if (configured !== undefined) return /^[a-z][a-z\d+.-]*:\/\//i.test(configured) ? hostOf(configured) : configured.replace(/\/+$/, '');
+  if (configured !== undefined)
+    return /^[a-z][a-z\d+.-]*:\/\//i.test(configured) ? hostOf(configured) : configured.replace(/\/+$/, '');
   return hostOf(contentOrigin);
 }
 

@@ -91,7 +91,9 @@ function DetailsProbe() {
 }
 
 /** The app's table with a probe for every screen, and a bloc around the poet's details. */
-const probes = Object.fromEntries(ROUTE_ORDER.map((name) => [name, { screen: probeScreen(name) }])) as unknown as RouteTable;
+const probes = Object.fromEntries(
+  ROUTE_ORDER.map((name) => [name, { screen: probeScreen(name) }]),
+) as unknown as RouteTable;
 const probeTable: RouteTable = {
   ...probes,
   '/poet_details': { screen: DetailsProbe, blocs: () => [blocFactory(DetailsBloc, () => new DetailsBloc())] },
@@ -172,7 +174,10 @@ describe('RouteGenerator', () => {
   });
 
   it('reads optional arguments of another type as absent', () => {
-    show(probeRoutes.generateRoute, { name: '/poets', arguments: { searchValue: 3, initialSelectedFilters: { age: 3 } } });
+    show(probeRoutes.generateRoute, {
+      name: '/poets',
+      arguments: { searchValue: 3, initialSelectedFilters: { age: 3 } },
+    });
     expect(shownArguments()).toEqual({});
   });
 

@@ -27,7 +27,10 @@ const MoreScreen = lazyScreen(() => import('../presentation/screens/more/more-sc
 const BookmarksScreen = comingSoon('مفضلتي');
 const PoetsScreen = comingSoon('الشعراء');
 const PoemsScreen = lazyScreen(() => import('../presentation/screens/poems/poems-screen'), 'PoemsScreen');
-const PoemDetailsScreen = lazyScreen(() => import('../presentation/screens/poem-details/poem-details-screen'), 'PoemDetailsScreen');
+const PoemDetailsScreen = lazyScreen(
+  () => import('../presentation/screens/poem-details/poem-details-screen'),
+  'PoemDetailsScreen',
+);
 const AboutUsScreen = comingSoon('عن قيرو');
 const ContactUsScreen = comingSoon('اتصل بنا');
 const CountriesScreen = comingSoon('البلدان');
@@ -37,7 +40,10 @@ const BahrsScreen = comingSoon('البحور الشعرية');
 const BahrDetailsScreen = comingSoon('البحر الشعري');
 const AgesScreen = comingSoon('العصور');
 const AgeDetailsScreen = comingSoon('العصر');
-const DictionaryScreen = lazyScreen(() => import('../presentation/screens/dictionary/dictionary-screen'), 'DictionaryScreen');
+const DictionaryScreen = lazyScreen(
+  () => import('../presentation/screens/dictionary/dictionary-screen'),
+  'DictionaryScreen',
+);
 const DictionaryDetailsScreen = lazyScreen(
   () => import('../presentation/screens/dictionary/dictionary-details-screen'),
   'DictionaryDetailsScreen',
@@ -101,7 +107,9 @@ export const routeTable: RouteTable = {
   '/dictionaries': { screen: DictionaryScreen },
   '/dictionary_details': {
     screen: DictionaryDetailsScreen,
-    blocs: () => [blocFactory(DictionaryDetailsBloc, () => new DictionaryDetailsBloc(locator.get(DictionaryRemoteDataSource)))],
+    blocs: () => [
+      blocFactory(DictionaryDetailsBloc, () => new DictionaryDetailsBloc(locator.get(DictionaryRemoteDataSource))),
+    ],
   },
   // A dictionary is served as a book.
   '/dictionary_book_details': {

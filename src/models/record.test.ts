@@ -22,7 +22,16 @@ describe('record engine', () => {
     const json = decodeJson('{"type":"p","children":[{"type":"span","children":[{"text":"قفا"}]}]}');
     const node = Content.fromJson(json);
     expect(node.children[0].children[0].text).toBe('قفا');
-    expect(Object.keys(Content.toJson(node))).toEqual(['type', 'size', 'text', 'truncated', 'name', 'children', 'partA', 'partB']);
+    expect(Object.keys(Content.toJson(node))).toEqual([
+      'type',
+      'size',
+      'text',
+      'truncated',
+      'name',
+      'children',
+      'partA',
+      'partB',
+    ]);
     const again = Content.fromJson(decodeJson(JSON.stringify(node)));
     expect(again.children[0].children[0].text).toBe('قفا');
   });
@@ -54,11 +63,19 @@ describe('record engine', () => {
 
   it('reads an envelope with defaults and hands items to the caller reader', () => {
     const empty = ResultModel.fromJson({}, nullAsEmpty(Tag));
-    expect([empty.pageNumber, empty.totalPages, empty.totalItems, empty.hasNextPage, empty.items]).toEqual([1, 1, 0, false, []]);
+    expect([empty.pageNumber, empty.totalPages, empty.totalItems, empty.hasNextPage, empty.items]).toEqual([
+      1,
+      1,
+      0,
+      false,
+      [],
+    ]);
     const page = ResultModel.fromJson(decodeJson('{"pageNumber":null,"items":[null,{"label":"ب"}]}'), nullAsEmpty(Tag));
     expect(page.pageNumber).toBe(1);
     expect(page.items.map((t) => t.label)).toEqual([null, 'ب']);
-    expect(() => ResultModel.fromJson(decodeJson('{"pageNumber":2.0}'), nullAsEmpty(Tag))).toThrow('ResultModel.pageNumber');
+    expect(() => ResultModel.fromJson(decodeJson('{"pageNumber":2.0}'), nullAsEmpty(Tag))).toThrow(
+      'ResultModel.pageNumber',
+    );
   });
 });
 
@@ -91,4 +108,3 @@ describe('record engine tables', () => {
     expect(() => readField({}, 'name', Sample.fields.name, 'P')).toThrow('P.name: missing text');
   });
 });
-

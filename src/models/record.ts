@@ -11,7 +11,10 @@
 import { isJsonObject, JsonDecimal } from './json';
 
 export class RecordReadError extends Error {
-  constructor(readonly path: string, readonly problem: string) {
+  constructor(
+    readonly path: string,
+    readonly problem: string,
+  ) {
     super(`${path}: ${problem}`);
     this.name = 'RecordReadError';
   }
@@ -224,10 +227,11 @@ export function mapOf<T>(valueCodec: Codec<T>): Codec<Readonly<Record<string, T>
     write: (value) => ({ ...value }),
     equals(a, b) {
       const keys = Object.keys(a);
-      return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && valueCodec.equals(a[k], b[k]));
+      return (
+        keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && valueCodec.equals(a[k], b[k]))
+      );
     },
-    hash: (value) =>
-      Object.entries(value).reduce((h, [k, v]) => (h + (hashText(k) ^ valueCodec.hash(v))) | 0, 0),
+    hash: (value) => Object.entries(value).reduce((h, [k, v]) => (h + (hashText(k) ^ valueCodec.hash(v))) | 0, 0),
   };
 }
 
@@ -245,7 +249,12 @@ export function readWhole<R>(path: string, read: () => R): R {
 
 /** Reads one field of a JSON object by its rule; `path` is the object's path. */
 export function readField<T, V>(json: Record<string, unknown>, fieldName: string, field: Field<T, V>, path: string): V;
-export function readField(json: Record<string, unknown>, fieldName: string, field: Field<unknown, unknown>, path: string): unknown {
+export function readField(
+  json: Record<string, unknown>,
+  fieldName: string,
+  field: Field<unknown, unknown>,
+  path: string,
+): unknown {
   const key = field.jsonKey ?? fieldName;
   const raw = Object.hasOwn(json, key) ? json[key] : undefined;
   const fieldPath = `${path}.${key}`;

@@ -39,7 +39,12 @@ function sameValue(codec: Codec<unknown>, a: unknown, b: unknown): boolean {
     case 'record':
       return sameRecord(shape.def(), a, b);
     case 'list':
-      return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => sameValue(shape.element, x, b[i]));
+      return (
+        Array.isArray(a) &&
+        Array.isArray(b) &&
+        a.length === b.length &&
+        a.every((x, i) => sameValue(shape.element, x, b[i]))
+      );
     case 'map':
       return codec.equals(a, b);
     case 'envelope': {
@@ -93,10 +98,40 @@ describe('every record', () => {
   it('is found by name', () => {
     expect(records.map((r) => r.name).sort()).toEqual(
       [
-        'Action', 'Age', 'Article', 'AudioMediaFile', 'Bahr', 'Book', 'Chapter', 'Content', 'Country', 'CustomCard',
-        'Dictionary', 'Diwan', 'Event', 'Facet', 'FacetsResultModel', 'GroupedResult', 'GroupedSearchResultModel',
-        'Heritage', 'HeroCards', 'Home', 'Page', 'Poem', 'PoemBahrStatistics', 'PoemStatistics', 'PoemSubject',
-        'Poet', 'PoetAge', 'PoetDiwans', 'PoetResultModel', 'Poetry', 'SearchTag', 'Statistics', 'Tag', 'Verse',
+        'Action',
+        'Age',
+        'Article',
+        'AudioMediaFile',
+        'Bahr',
+        'Book',
+        'Chapter',
+        'Content',
+        'Country',
+        'CustomCard',
+        'Dictionary',
+        'Diwan',
+        'Event',
+        'Facet',
+        'FacetsResultModel',
+        'GroupedResult',
+        'GroupedSearchResultModel',
+        'Heritage',
+        'HeroCards',
+        'Home',
+        'Page',
+        'Poem',
+        'PoemBahrStatistics',
+        'PoemStatistics',
+        'PoemSubject',
+        'Poet',
+        'PoetAge',
+        'PoetDiwans',
+        'PoetResultModel',
+        'Poetry',
+        'SearchTag',
+        'Statistics',
+        'Tag',
+        'Verse',
       ].sort(),
     );
   });
@@ -143,11 +178,18 @@ describe('list envelopes', () => {
   it('fail on malformed bodies only with a read error', () => {
     fc.assert(
       fc.property(
-        fc.oneof(search.map((body) => JSON.stringify(body)), mutatedTextFor(Poem), fc.json({ maxDepth: 3 })),
+        fc.oneof(
+          search.map((body) => JSON.stringify(body)),
+          mutatedTextFor(Poem),
+          fc.json({ maxDepth: 3 }),
+        ),
         fc.boolean(),
         (text, whole) => {
           const json = decodeJson(whole ? text : `{"result":${text},"facets":[]}`);
-          for (const read of [() => SearchResultModel.fromJson(json, objectItems(Poem)), () => envelope.read(json, 'ResultModel')]) {
+          for (const read of [
+            () => SearchResultModel.fromJson(json, objectItems(Poem)),
+            () => envelope.read(json, 'ResultModel'),
+          ]) {
             try {
               read();
             } catch (error) {

@@ -101,5 +101,9 @@ export function resultModelCodec<T>(readItem: ItemReader<T>, shape?: CodecShape)
 
 /** A field holding an envelope whose items are read by `def`; each item must be an object. */
 export function resultModelOf<T>(def: () => RecordDef<T>): Codec<ResultModel<T>> {
-  return resultModelCodec((item, itemPath) => def().read(item, itemPath), { kind: 'envelope', envelope: Envelope, item: def });
+  return resultModelCodec((item, itemPath) => def().read(item, itemPath), {
+    kind: 'envelope',
+    envelope: Envelope,
+    item: def,
+  });
 }

@@ -48,7 +48,10 @@ function network() {
   const broken = new Set<string>();
   const fetch = vi.fn(async (address: string) => {
     if (broken.has(address)) throw new TypeError('Failed to fetch');
-    return new Response(`bytes of ${address}`, { status: status.get(address) ?? 200, headers: { 'content-type': 'audio/mpeg' } });
+    return new Response(`bytes of ${address}`, {
+      status: status.get(address) ?? 200,
+      headers: { 'content-type': 'audio/mpeg' },
+    });
   });
   return { fetch, status, broken };
 }
@@ -172,7 +175,8 @@ describe('CacheStorageFileCache', () => {
     [
       'cannot be opened',
       'open',
-      (storage: MemoryStorage) => vi.spyOn(storage, 'open').mockRejectedValue(new DOMException('denied', 'SecurityError')),
+      (storage: MemoryStorage) =>
+        vi.spyOn(storage, 'open').mockRejectedValue(new DOMException('denied', 'SecurityError')),
     ],
   ])('gives the download when the storage %s, and tells why', async (_, action, breakIt) => {
     const storage = new MemoryStorage();

@@ -124,7 +124,8 @@ export class CacheStorageFileCache implements FileCache {
   private async download(url: string): Promise<Blob> {
     const response = await this.fetch(url);
     // A part of the file would play as if it were the whole.
-    if (!response.ok || response.status === 206) throw new Error(`Download of ${url} failed with status ${response.status}`);
+    if (!response.ok || response.status === 206)
+      throw new Error(`Download of ${url} failed with status ${response.status}`);
     return response.blob();
   }
 

@@ -42,7 +42,11 @@ function refusedWithoutGesture(error: unknown): boolean {
 
 function mediaFailure(element: MediaElement): Error {
   const error = element.error;
-  return new Error(error ? `Audio could not be played (media error ${error.code}${error.message ? `: ${error.message}` : ''})` : 'Audio could not be played');
+  return new Error(
+    error
+      ? `Audio could not be played (media error ${error.code}${error.message ? `: ${error.message}` : ''})`
+      : 'Audio could not be played',
+  );
 }
 
 /** A length or position in seconds as whole milliseconds; anything unknown counts as 0. */

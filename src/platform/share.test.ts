@@ -21,11 +21,27 @@ const copied = ['copy: نص', `toast: ${copiedMessage}`];
 describe('shareText', () => {
   it.each<[string, (calls: string[]) => Partial<ShareEnvironment>, string[]]>([
     ['uses the native sheet in the app', () => ({ isNative: () => true }), ['native: نص']],
-    ['uses the browser sheet where there is one', (calls) => ({ webShare: async (data) => void calls.push(`web: ${data.text}`) }), ['web: نص']],
+    [
+      'uses the browser sheet where there is one',
+      (calls) => ({ webShare: async (data) => void calls.push(`web: ${data.text}`) }),
+      ['web: نص'],
+    ],
     ['copies with a toast where there is no sheet', () => ({}), copied],
-    ['stops when the user closes the browser sheet', () => ({ webShare: refuse(new DOMException('x', 'AbortError')) }), []],
-    ['stops when the user closes the native sheet', () => ({ isNative: () => true, nativeShare: refuse(new Error('Share canceled')) }), []],
-    ['copies when the browser refuses its sheet', () => ({ webShare: refuse(new DOMException('x', 'NotAllowedError')) }), copied],
+    [
+      'stops when the user closes the browser sheet',
+      () => ({ webShare: refuse(new DOMException('x', 'AbortError')) }),
+      [],
+    ],
+    [
+      'stops when the user closes the native sheet',
+      () => ({ isNative: () => true, nativeShare: refuse(new Error('Share canceled')) }),
+      [],
+    ],
+    [
+      'copies when the browser refuses its sheet',
+      () => ({ webShare: refuse(new DOMException('x', 'NotAllowedError')) }),
+      copied,
+    ],
     ['says so when copying fails', () => ({ copy: refuse(new Error('denied')) }), [`toast: ${copyFailedMessage}`]],
   ])('%s', async (_, overrides, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -63,10 +63,13 @@ describe('ServicesLocator.registerServices', () => {
     expect(locator.get(RestClient).httpClient).toBe(locator.get(HttpClient));
   });
 
-  it.each(dataSources.map(([type, impl]) => [type.name, type, impl] as const))('%s is its Impl holding the shared RestClient', (_, type, impl) => {
-    const source = locator.get(type);
-    expect(source).toBeInstanceOf(impl);
-    expect(source).toBe(locator.get(type));
-    expect(Reflect.get(source, 'restClient')).toBe(locator.get(RestClient));
-  });
+  it.each(dataSources.map(([type, impl]) => [type.name, type, impl] as const))(
+    '%s is its Impl holding the shared RestClient',
+    (_, type, impl) => {
+      const source = locator.get(type);
+      expect(source).toBeInstanceOf(impl);
+      expect(source).toBe(locator.get(type));
+      expect(Reflect.get(source, 'restClient')).toBe(locator.get(RestClient));
+    },
+  );
 });

@@ -54,7 +54,9 @@ describe('getPoemShareString', () => {
 
 describe('other share texts', () => {
   it('names the book and links its first page', () => {
-    expect(getBookShareString('b', 'الأغاني')).toBe(`اقرأ كتاب الأغاني من موقع قيرو\n\n${webSiteHost}/#/books/b/pages/1`);
+    expect(getBookShareString('b', 'الأغاني')).toBe(
+      `اقرأ كتاب الأغاني من موقع قيرو\n\n${webSiteHost}/#/books/b/pages/1`,
+    );
   });
 
   it('names the maker and gives the web site with its scheme', () => {

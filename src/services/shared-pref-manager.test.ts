@@ -15,13 +15,17 @@ const poet = (key: string, extra: object = {}) =>
   Poet.fromJson({ id: `id-${key}`, key, type: 'poet', title: `شاعر ${key}`, order: 1, tags: [], size: 3, ...extra });
 const poem = (id: string, key: string) =>
   Poem.fromJson({ id, key, type: 'poem', title: 'قصيدة', order: 2, size: 4, verses: [{ partA: 'أ', partB: 'ب' }] });
-const book = (id: string) => Book.fromJson({ id, key: `key-${id}`, type: 'book', title: 'كتاب', audioLengthInSec: 754.5 });
+const book = (id: string) =>
+  Book.fromJson({ id, key: `key-${id}`, type: 'book', title: 'كتاب', audioLengthInSec: 754.5 });
 const home = Home.fromJson({
   statistics: { numberOfBooks: 1, numberOfPoems: 2, numberOfPoets: 3, numberOfDiwans: 4, numberOfVerses: 5 },
   selectedPoets: [{ id: 'p', key: 'p', type: 'poet', title: 'ش', order: 1, tags: [], size: 1 }],
 });
 const poetry = Poetry.fromJson({ ages: [], countries: [], poemSubjects: [], bahrs: [], poets: {} });
-const booksPage = ResultModel.fromJson({ pageNumber: 1, totalPages: 3, items: [{ id: 'b', key: 'b', type: 'book', title: 'ك' }] }, nullAsEmpty(Book));
+const booksPage = ResultModel.fromJson(
+  { pageNumber: 1, totalPages: 3, items: [{ id: 'b', key: 'b', type: 'book', title: 'ك' }] },
+  nullAsEmpty(Book),
+);
 
 const text = (value: unknown) => JSON.stringify(value);
 /** A value as the store keeps a text: the JSON text of the text. */
@@ -67,18 +71,33 @@ describe('SharedPrefManager before initialize()', () => {
 
 describe('cached models', () => {
   it.each([
-    ['home', (p: SharedPrefManager) => p.getHomeModel(), (p: SharedPrefManager) => p.saveHomeModel(home), home, Home.equals],
-    ['poetry', (p: SharedPrefManager) => p.getPoetryModel(), (p: SharedPrefManager) => p.savePoetryModel(poetry), poetry, Poetry.equals],
-  ] as const)('%s: null before a save, an equal record after it and after a restart', async (_, get, save, value, equals) => {
-    let prefs = await start();
-    expect(get(prefs)).toBeNull();
-    save(prefs);
-    const read = get(prefs);
-    expect(read && equals(read as never, value as never)).toBe(true);
-    prefs = await restart();
-    const reread = get(prefs);
-    expect(reread && equals(reread as never, value as never)).toBe(true);
-  });
+    [
+      'home',
+      (p: SharedPrefManager) => p.getHomeModel(),
+      (p: SharedPrefManager) => p.saveHomeModel(home),
+      home,
+      Home.equals,
+    ],
+    [
+      'poetry',
+      (p: SharedPrefManager) => p.getPoetryModel(),
+      (p: SharedPrefManager) => p.savePoetryModel(poetry),
+      poetry,
+      Poetry.equals,
+    ],
+  ] as const)(
+    '%s: null before a save, an equal record after it and after a restart',
+    async (_, get, save, value, equals) => {
+      let prefs = await start();
+      expect(get(prefs)).toBeNull();
+      save(prefs);
+      const read = get(prefs);
+      expect(read && equals(read as never, value as never)).toBe(true);
+      prefs = await restart();
+      const reread = get(prefs);
+      expect(reread && equals(reread as never, value as never)).toBe(true);
+    },
+  );
 
   it('books: the envelope and its items survive a restart', async () => {
     let prefs = await start();
@@ -93,7 +112,13 @@ describe('cached models', () => {
 
   it('a later save replaces the earlier one', async () => {
     const prefs = await start();
-    prefs.saveHomeModel(Home.fromJson({ ...Home.toJson(home), articles: [] , statistics: { numberOfBooks: 9, numberOfPoems: 9, numberOfPoets: 9, numberOfDiwans: 9, numberOfVerses: 9 } }));
+    prefs.saveHomeModel(
+      Home.fromJson({
+        ...Home.toJson(home),
+        articles: [],
+        statistics: { numberOfBooks: 9, numberOfPoems: 9, numberOfPoets: 9, numberOfDiwans: 9, numberOfVerses: 9 },
+      }),
+    );
     prefs.saveHomeModel(home);
     expect(Home.equals(prefs.getHomeModel()!, home)).toBe(true);
   });
@@ -136,8 +161,18 @@ describe('bookmarks', () => {
   });
 
   it.each([
-    ['poems', (p: SharedPrefManager) => p.addPoemToBookmark(poem('7', 'k7')), (p: SharedPrefManager, v: string) => p.removePoemFromBookmark(v), (p: SharedPrefManager) => p.getPoemsInBookmark()],
-    ['books', (p: SharedPrefManager) => p.addBookToBookmark(Book.fromJson({ id: '7', key: 'k7', type: 'book', title: 'ك' })), (p: SharedPrefManager, v: string) => p.removeBookFromBookmark(v), (p: SharedPrefManager) => p.getBooksInBookmark()],
+    [
+      'poems',
+      (p: SharedPrefManager) => p.addPoemToBookmark(poem('7', 'k7')),
+      (p: SharedPrefManager, v: string) => p.removePoemFromBookmark(v),
+      (p: SharedPrefManager) => p.getPoemsInBookmark(),
+    ],
+    [
+      'books',
+      (p: SharedPrefManager) => p.addBookToBookmark(Book.fromJson({ id: '7', key: 'k7', type: 'book', title: 'ك' })),
+      (p: SharedPrefManager, v: string) => p.removeBookFromBookmark(v),
+      (p: SharedPrefManager) => p.getBooksInBookmark(),
+    ],
   ] as const)('%s are removed by id, not by key', async (_, add, remove, get) => {
     const prefs = await start();
     add(prefs);
@@ -220,7 +255,8 @@ describe('unreadable stored values', () => {
   /** Every key as read, in a form that compares with toEqual. */
   const snapshot = (p: SharedPrefManager) => ({
     [SharedPrefManager.HOME_MODEL_KEY]: p.getHomeModel() === null ? null : Home.equals(p.getHomeModel()!, home),
-    [SharedPrefManager.POETRY_MODEL_KEY]: p.getPoetryModel() === null ? null : Poetry.equals(p.getPoetryModel()!, poetry),
+    [SharedPrefManager.POETRY_MODEL_KEY]:
+      p.getPoetryModel() === null ? null : Poetry.equals(p.getPoetryModel()!, poetry),
     [SharedPrefManager.BOOKS_MODEL_KEY]: p.getBooksResultModel()?.items.map((b) => b.id) ?? null,
     [SharedPrefManager.POET_BOOKMARK_PREF_KEY]: p.getPoetsInBookmark().map((x) => x.key),
     [SharedPrefManager.POEM_BOOKMARK_PREF_KEY]: p.getPoemsInBookmark().map((x) => x.id),
@@ -255,45 +291,82 @@ describe('unreadable stored values', () => {
   const statistics = { numberOfBooks: 1, numberOfPoems: 2, numberOfPoets: 3, numberOfDiwans: 4, numberOfVerses: 5 };
   const model = (key: string, json: string) => [key, storedText(json)] as const;
   const entries = (key: string, items: string[]) => [key, storedList(items)] as const;
-  const bookmarkCases = (key: string, missing: object, wrongType: object) => [
-    ['not JSON', entries(key, ['{"id":'])],
-    ['JSON of the wrong shape', entries(key, ['[1,2]'])],
-    ['a record missing a required field', entries(key, [text(missing)])],
-    ['a field of the wrong type', entries(key, [text(wrongType)])],
-    ['a text where a list belongs', [key, storedText('[]')] as const],
-    ['a list holding a non-text', [key, '[{"id":"1"}]'] as const],
-  ] as const;
+  const bookmarkCases = (key: string, missing: object, wrongType: object) =>
+    [
+      ['not JSON', entries(key, ['{"id":'])],
+      ['JSON of the wrong shape', entries(key, ['[1,2]'])],
+      ['a record missing a required field', entries(key, [text(missing)])],
+      ['a field of the wrong type', entries(key, [text(wrongType)])],
+      ['a text where a list belongs', [key, storedText('[]')] as const],
+      ['a list holding a non-text', [key, '[{"id":"1"}]'] as const],
+    ] as const;
 
   const corruptions: ReadonlyArray<readonly [string, readonly [string, string]]> = [
     ...([
       ['not JSON', model(SharedPrefManager.HOME_MODEL_KEY, '{"statistics":')],
       ['JSON of the wrong shape', model(SharedPrefManager.HOME_MODEL_KEY, '[]')],
       ['a record missing a required field', model(SharedPrefManager.HOME_MODEL_KEY, '{"articles":[]}')],
-      ['a field of the wrong type', model(SharedPrefManager.HOME_MODEL_KEY, text({ statistics: { ...statistics, numberOfPoems: '2' } }))],
-      ['an integer written with a decimal point', model(SharedPrefManager.HOME_MODEL_KEY, text({ statistics }).replace('"numberOfBooks":1', '"numberOfBooks":1.0'))],
+      [
+        'a field of the wrong type',
+        model(SharedPrefManager.HOME_MODEL_KEY, text({ statistics: { ...statistics, numberOfPoems: '2' } })),
+      ],
+      [
+        'an integer written with a decimal point',
+        model(
+          SharedPrefManager.HOME_MODEL_KEY,
+          text({ statistics }).replace('"numberOfBooks":1', '"numberOfBooks":1.0'),
+        ),
+      ],
       ['a boolean where a text belongs', [SharedPrefManager.HOME_MODEL_KEY, 'true']],
       ['a raw text the store never wrote', [SharedPrefManager.HOME_MODEL_KEY, '{"statistics"']],
       ['not JSON', model(SharedPrefManager.POETRY_MODEL_KEY, 'ages')],
       ['JSON of the wrong shape', model(SharedPrefManager.POETRY_MODEL_KEY, '"poetry"')],
-      ['a record missing a required field', model(SharedPrefManager.POETRY_MODEL_KEY, text({ ages: [], countries: [], poemSubjects: [], bahrs: [] }))],
-      ['a field of the wrong type', model(SharedPrefManager.POETRY_MODEL_KEY, text({ ages: {}, countries: [], poemSubjects: [], bahrs: [], poets: {} }))],
+      [
+        'a record missing a required field',
+        model(SharedPrefManager.POETRY_MODEL_KEY, text({ ages: [], countries: [], poemSubjects: [], bahrs: [] })),
+      ],
+      [
+        'a field of the wrong type',
+        model(
+          SharedPrefManager.POETRY_MODEL_KEY,
+          text({ ages: {}, countries: [], poemSubjects: [], bahrs: [], poets: {} }),
+        ),
+      ],
       ['a list where a text belongs', [SharedPrefManager.POETRY_MODEL_KEY, '["x"]']],
       ['not JSON', model(SharedPrefManager.BOOKS_MODEL_KEY, '{items:[]}')],
       ['JSON of the wrong shape', model(SharedPrefManager.BOOKS_MODEL_KEY, text({ items: {} }))],
-      ['a record missing a required field', model(SharedPrefManager.BOOKS_MODEL_KEY, text({ items: [{ id: 'b', key: 'b', type: 'book' }] }))],
+      [
+        'a record missing a required field',
+        model(SharedPrefManager.BOOKS_MODEL_KEY, text({ items: [{ id: 'b', key: 'b', type: 'book' }] })),
+      ],
       ['a null item (read as an empty book)', model(SharedPrefManager.BOOKS_MODEL_KEY, text({ items: [null] }))],
       ['a field of the wrong type', model(SharedPrefManager.BOOKS_MODEL_KEY, text({ pageNumber: '1', items: [] }))],
       ['an integer where a text belongs', [SharedPrefManager.BOOKS_MODEL_KEY, '5']],
     ] as const),
-    ...bookmarkCases(SharedPrefManager.POET_BOOKMARK_PREF_KEY, { id: 'a', key: 'a', type: 'poet', title: 'ش', order: 1, size: 1 }, { ...Poet.toJson(poetA), order: 'first' }),
-    ...bookmarkCases(SharedPrefManager.POEM_BOOKMARK_PREF_KEY, { id: '1', key: 'k1', type: 'poem', order: 1 }, { ...Poem.toJson(poemA), verses: 'many' }),
-    ...bookmarkCases(SharedPrefManager.BOOK_BOOKMARK_PREF_KEY, { id: '1', key: 'k1', type: 'book' }, { ...Book.toJson(bookA), isSummary: 'no' }),
-    ...([SharedPrefManager.LAST_AUDIO_PLAYED, SharedPrefManager.LAST_AUDIO_POSITION] as const).flatMap((key) => [
-      ['not JSON', [key, 'twelve']],
-      ['JSON of the wrong shape', [key, '[12]']],
-      ['a fraction where an integer belongs', [key, '12.5']],
-      ['a text where an integer belongs', [key, '"12"']],
-    ] as const),
+    ...bookmarkCases(
+      SharedPrefManager.POET_BOOKMARK_PREF_KEY,
+      { id: 'a', key: 'a', type: 'poet', title: 'ش', order: 1, size: 1 },
+      { ...Poet.toJson(poetA), order: 'first' },
+    ),
+    ...bookmarkCases(
+      SharedPrefManager.POEM_BOOKMARK_PREF_KEY,
+      { id: '1', key: 'k1', type: 'poem', order: 1 },
+      { ...Poem.toJson(poemA), verses: 'many' },
+    ),
+    ...bookmarkCases(
+      SharedPrefManager.BOOK_BOOKMARK_PREF_KEY,
+      { id: '1', key: 'k1', type: 'book' },
+      { ...Book.toJson(bookA), isSummary: 'no' },
+    ),
+    ...([SharedPrefManager.LAST_AUDIO_PLAYED, SharedPrefManager.LAST_AUDIO_POSITION] as const).flatMap(
+      (key) =>
+        [
+          ['not JSON', [key, 'twelve']],
+          ['JSON of the wrong shape', [key, '[12]']],
+          ['a fraction where an integer belongs', [key, '12.5']],
+          ['a text where an integer belongs', [key, '"12"']],
+        ] as const,
+    ),
     ['not JSON', [SharedPrefManager.DARK_THEME, 'yes']],
     ['JSON of the wrong shape', [SharedPrefManager.DARK_THEME, '{"dark":true}']],
     ['a text where a boolean belongs', [SharedPrefManager.DARK_THEME, '"true"']],
@@ -323,7 +396,12 @@ describe('unreadable stored values', () => {
 
   it('skips unreadable bookmark entries and keeps the readable ones in order', async () => {
     const prefs = await start([
-      entries(SharedPrefManager.POET_BOOKMARK_PREF_KEY, ['oops', text(Poet.toJson(poet('a'))), '[]', text(Poet.toJson(poet('b')))]),
+      entries(SharedPrefManager.POET_BOOKMARK_PREF_KEY, [
+        'oops',
+        text(Poet.toJson(poet('a'))),
+        '[]',
+        text(Poet.toJson(poet('b'))),
+      ]),
     ]);
     expect(prefs.getPoetsInBookmark().map((p) => p.key)).toEqual(['a', 'b']);
     expect(prefs.isPoetInBookmarks('b')).toBe(true);
@@ -332,7 +410,12 @@ describe('unreadable stored values', () => {
   it('a removal keeps the text of every entry it could not read, in place', async () => {
     const unreadable = ['oops', '{"id":"b","key":"b"}'];
     let prefs = await start([
-      entries(SharedPrefManager.BOOK_BOOKMARK_PREF_KEY, [unreadable[0], text(Book.toJson(book('1'))), unreadable[1], text(Book.toJson(book('2')))]),
+      entries(SharedPrefManager.BOOK_BOOKMARK_PREF_KEY, [
+        unreadable[0],
+        text(Book.toJson(book('1'))),
+        unreadable[1],
+        text(Book.toJson(book('2'))),
+      ]),
     ]);
     prefs.removeBookFromBookmark('1');
     prefs = await restart();
@@ -357,7 +440,9 @@ describe('unreadable stored values', () => {
     await SharedPrefManager.initialize(broken);
     const prefs = new SharedPrefManager();
     expect(prefs.getDarkTheme()).toBeNull();
-    expect(failures.map((f) => f.message)).toEqual(['Preferences Failure (load) in SharedPrefManager: Error: storage disabled']);
+    expect(failures.map((f) => f.message)).toEqual([
+      'Preferences Failure (load) in SharedPrefManager: Error: storage disabled',
+    ]);
   });
 
   it('a refused write keeps the value in memory and is logged', async () => {
@@ -365,6 +450,8 @@ describe('unreadable stored values', () => {
     backend.write = () => Promise.reject(new Error('disk full'));
     await prefs.setDarkTheme(true);
     expect(prefs.getDarkTheme()).toBe(true);
-    expect(failures.map((f) => f.message)).toEqual(['Preferences Failure (write DARK_THEME) in SharedPrefManager: Error: disk full']);
+    expect(failures.map((f) => f.message)).toEqual([
+      'Preferences Failure (write DARK_THEME) in SharedPrefManager: Error: disk full',
+    ]);
   });
 });

@@ -66,7 +66,8 @@ export class SharedPrefManager {
   static async initialize(backend: PreferencesBackend = new CapacitorPreferencesBackend()): Promise<void> {
     reported.clear();
     store = await PreferencesStore.load(backend, {
-      onError: (error, action) => handleException(`${FAILURE_LABEL} (${action})`, error, { failureClass: new SharedPrefManager() }),
+      onError: (error, action) =>
+        handleException(`${FAILURE_LABEL} (${action})`, error, { failureClass: new SharedPrefManager() }),
     });
   }
 

@@ -23,7 +23,11 @@ describe('theme data and theme.css', () => {
   });
 
   it('has the fixed colours of both themes', () => {
-    expect([darkTheme.colors.background, darkTheme.colors.primary, darkTheme.colors.themeAccent]).toEqual(['#212121', '#000000', '#ffffff']);
+    expect([darkTheme.colors.background, darkTheme.colors.primary, darkTheme.colors.themeAccent]).toEqual([
+      '#212121',
+      '#000000',
+      '#ffffff',
+    ]);
     expect(darkTheme.colors.divider).toBe('rgba(0, 0, 0, 0.12)');
     expect([darkTheme.primarySwatch, lightTheme.primarySwatch]).toEqual(['grey', 'blue']);
     expect([darkTheme.fontFamily, lightTheme.fontFamily]).toEqual(['Tajawal', 'Tajawal']);

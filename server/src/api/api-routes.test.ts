@@ -31,7 +31,13 @@ async function searchKeys(query: string): Promise<unknown[]> {
 describe('endpoints', () => {
   it('home: hero cards, totals, picks and feed', async () => {
     const home = await json('api/home?device=mobile');
-    expect(at(home, 'statistics')).toEqual({ numberOfBooks: 3, numberOfPoems: 7, numberOfPoets: 5, numberOfDiwans: 3, numberOfVerses: 16 });
+    expect(at(home, 'statistics')).toEqual({
+      numberOfBooks: 3,
+      numberOfPoems: 7,
+      numberOfPoets: 5,
+      numberOfDiwans: 3,
+      numberOfVerses: 16,
+    });
     expect(at(home, 'heroCards', 'todayPoem', 'key')).toBe('ala-qadri-ahl-al-azm');
     expect(at(home, 'heroCards', 'lastAudiblePoem', 'audioMediaFiles', 0, 'durationInSec')).toBe(20);
     expect(at(home, 'heroCards', 'todayBook', 'key')).toBe('madkhal-al-arud');
@@ -79,7 +85,11 @@ describe('endpoints', () => {
   it('a poet diwans and poems, paged together', async () => {
     const first = await json('api/poets/al-mutanabbi/Diwans?pageNumber=1');
     expect(keys(listAt(first, 'listOfDiwans', 'items'))).toEqual(['diwan-al-mutanabbi']);
-    expect(keys(listAt(first, 'listOfPoems', 'items'))).toEqual(['ala-qadri-ahl-al-azm', 'wa-harra-qalbah', 'idha-ghamarta']);
+    expect(keys(listAt(first, 'listOfPoems', 'items'))).toEqual([
+      'ala-qadri-ahl-al-azm',
+      'wa-harra-qalbah',
+      'idha-ghamarta',
+    ]);
     const second = await json('api/poets/12/Diwans?pageNumber=2&pageSize=2');
     expect(keys(listAt(second, 'listOfPoems', 'items'))).toEqual(['idha-ghamarta']);
     expect(listAt(second, 'listOfDiwans', 'items')).toEqual([]);
@@ -111,8 +121,16 @@ describe('endpoints', () => {
   it('block lists become paragraphs in "p" containers and verses with both hemistichs', async () => {
     const era = await json('api/Ages/jahili');
     const [paragraph, verse] = listAt(era, 'content');
-    expect(paragraph).toMatchObject({ name: 'p', children: [{ text: 'عصر ما قبل الإسلام، وفيه نشأت القصيدة العربية.' }] });
-    expect(verse).toMatchObject({ name: 'em', partA: 'قِفا نَبكِ مِن ذِكرى حَبيبٍ وَمَنزِلِ', partB: 'بِسِقطِ اللِوى بَينَ الدَخولِ فَحَومَلِ', children: [] });
+    expect(paragraph).toMatchObject({
+      name: 'p',
+      children: [{ text: 'عصر ما قبل الإسلام، وفيه نشأت القصيدة العربية.' }],
+    });
+    expect(verse).toMatchObject({
+      name: 'em',
+      partA: 'قِفا نَبكِ مِن ذِكرى حَبيبٍ وَمَنزِلِ',
+      partB: 'بِسِقطِ اللِوى بَينَ الدَخولِ فَحَومَلِ',
+      children: [],
+    });
   });
 
   it('poem subjects: the paged list and one subject with its poems', async () => {
@@ -128,9 +146,14 @@ describe('endpoints', () => {
   it('a diwan, its statistics, and its poems narrowed by metre and rhyme', async () => {
     const diwan = await json('api/diwans/diwan-al-mutanabbi');
     expect(await json('api/diwans/102')).toEqual(diwan);
-    expect([at(diwan, 'numberOfPoems'), at(diwan, 'numberOfVerse'), at(diwan, 'writer', 'key')]).toEqual([2, 5, 'al-mutanabbi']);
+    expect([at(diwan, 'numberOfPoems'), at(diwan, 'numberOfVerse'), at(diwan, 'writer', 'key')]).toEqual([
+      2,
+      5,
+      'al-mutanabbi',
+    ]);
     expect(at(await json('api/diwans/102/Statistic'), 'qafiyaStatistic')).toEqual({ م: 2 });
-    const poems = async (query: string) => keys(listAt(await json(`api/diwans/diwan-al-mutanabbi/Poems?${query}`), 'listOfPoems', 'items'));
+    const poems = async (query: string) =>
+      keys(listAt(await json(`api/diwans/diwan-al-mutanabbi/Poems?${query}`), 'listOfPoems', 'items'));
     expect(await poems('pageNumber=1')).toEqual(['ala-qadri-ahl-al-azm', 'wa-harra-qalbah']);
     expect(await poems('bahrId=2&pageNumber=1')).toEqual(['wa-harra-qalbah']);
     expect(await poems(`qafiya=${encodeURIComponent('م')}&bahrId=1&pageNumber=1`)).toEqual(['ala-qadri-ahl-al-azm']);
@@ -166,10 +189,21 @@ describe('endpoints', () => {
 
   it('books: a book by key, its versions, its audio and its document', async () => {
     const book = await json('api/books/madkhal-al-arud');
-    expect(book).toMatchObject({ audioFileId: 20000000201, audioLengthInSec: 64, contentFileId: null, chapterCount: 2, size: 3 });
+    expect(book).toMatchObject({
+      audioFileId: 20000000201,
+      audioLengthInSec: 64,
+      contentFileId: null,
+      chapterCount: 2,
+      size: 3,
+    });
     expect(at(book, 'writer')).toMatchObject({ label: 'فريق قيرو', key: null });
     const pdf = await json('api/books/diwan-al-mutanabbi-pdf');
-    expect(pdf).toMatchObject({ contentType: 'PDF', contentFileId: 10000000202, isSummary: false, summaryBook: { key: 'mukhtasar-al-mutanabbi' } });
+    expect(pdf).toMatchObject({
+      contentType: 'PDF',
+      contentFileId: 10000000202,
+      isSummary: false,
+      summaryBook: { key: 'mukhtasar-al-mutanabbi' },
+    });
     expect(at(pdf, 'author', 'key')).toBe('al-mutanabbi');
     expect(at(await json('api/books/203'), 'fullBook', 'key')).toBe('diwan-al-mutanabbi-pdf');
   });
@@ -178,13 +212,22 @@ describe('endpoints', () => {
     const chapters = await json('api/books/madkhal-al-arud/chapters');
     expect(Array.isArray(chapters)).toBe(true);
     expect(
-      (Array.isArray(chapters) ? chapters : []).map((c) => [at(c, 'title'), at(c, 'firstPageNumber'), at(c, 'lastPageNumber'), at(c, 'numberOfPages')]),
+      (Array.isArray(chapters) ? chapters : []).map((c) => [
+        at(c, 'title'),
+        at(c, 'firstPageNumber'),
+        at(c, 'lastPageNumber'),
+        at(c, 'numberOfPages'),
+      ]),
     ).toEqual([
       ['البحور', 1, 2, 2],
       ['القافية', 3, 3, 1],
     ]);
     const page = await json('api/books/madkhal-al-arud/page/3');
-    expect([at(page, 'title'), at(page, 'lastPageNumber'), at(page, 'items', 0, 'pageNumber')]).toEqual(['القافية', 3, 3]);
+    expect([at(page, 'title'), at(page, 'lastPageNumber'), at(page, 'items', 0, 'pageNumber')]).toEqual([
+      'القافية',
+      3,
+      3,
+    ]);
     expect(at(page, 'items', 0, 'content', 1, 'partA')).toBe('قِفا نَبكِ مِن ذِكرى حَبيبٍ وَمَنزِلِ');
   });
 
@@ -197,8 +240,14 @@ describe('endpoints', () => {
     expect(await json('api/books/test-dictionary-one/chapters')).toEqual([]);
     const entry = await json('api/Dictionaries/one-kataba');
     expect(at(entry, 'book', 'id')).toBe('301');
-    expect(at(entry, 'tags', 0)).toMatchObject({ type: 'dictionary', key: 'test-dictionary-one', label: 'معجم الاختبار الأول' });
-    expect(listAt(entry, 'others').map((other) => [at(other, 'key'), at(other, 'book', 'title')])).toEqual([['two-kataba', 'معجم الاختبار الثاني']]);
+    expect(at(entry, 'tags', 0)).toMatchObject({
+      type: 'dictionary',
+      key: 'test-dictionary-one',
+      label: 'معجم الاختبار الأول',
+    });
+    expect(listAt(entry, 'others').map((other) => [at(other, 'key'), at(other, 'book', 'title')])).toEqual([
+      ['two-kataba', 'معجم الاختبار الثاني'],
+    ]);
   });
 });
 
@@ -232,17 +281,41 @@ describe('search', () => {
     ['diwan:102,', ['ala-qadri-ahl-al-azm', 'wa-harra-qalbah']],
     ['gender:female,', ['ayniyya-judaa']],
     ['author:999,', []],
-    ['', ['qifa-nabki', 'ayniyya-judaa', 'ala-qadri-ahl-al-azm', 'wa-harra-qalbah', 'idha-ghamarta', 'salu-qalbi', 'ughniyat-al-hasad']],
+    [
+      '',
+      [
+        'qifa-nabki',
+        'ayniyya-judaa',
+        'ala-qadri-ahl-al-azm',
+        'wa-harra-qalbah',
+        'idha-ghamarta',
+        'salu-qalbi',
+        'ughniyat-al-hasad',
+      ],
+    ],
   ])('poems narrowed by "%s"', async (filter, expected) => {
-    expect(await searchKeys(`searchType=poem&searchValue=&pageNumber=1&filter=${encodeURIComponent(filter)}`)).toEqual(expected);
+    expect(await searchKeys(`searchType=poem&searchValue=&pageNumber=1&filter=${encodeURIComponent(filter)}`)).toEqual(
+      expected,
+    );
   });
 
   it('offers facets whose sub-facet ids are the filter values, counted over the other filters', async () => {
-    const answer = await json(`api/search?searchType=poem&searchValue=&pageNumber=1&filter=${encodeURIComponent('age:1,')}`);
+    const answer = await json(
+      `api/search?searchType=poem&searchValue=&pageNumber=1&filter=${encodeURIComponent('age:1,')}`,
+    );
     const facets = listAt(answer, 'facets');
-    expect(facets.map((facet) => at(facet, 'facetName'))).toEqual(['author', 'age', 'country', 'bahr', 'qafiya', 'subject', 'diwan']);
+    expect(facets.map((facet) => at(facet, 'facetName'))).toEqual([
+      'author',
+      'age',
+      'country',
+      'bahr',
+      'qafiya',
+      'subject',
+      'diwan',
+    ]);
     const facet = (name: string) => facets.find((f) => at(f, 'facetName') === name);
-    const values = (name: string) => listAt(facet(name), 'subFacets').map((sub) => [at(sub, 'id'), at(sub, 'facetLabel'), at(sub, 'count')]);
+    const values = (name: string) =>
+      listAt(facet(name), 'subFacets').map((sub) => [at(sub, 'id'), at(sub, 'facetLabel'), at(sub, 'count')]);
     // The chosen facet still offers the other eras, each with what it would give.
     expect(values('age')).toEqual([
       ['1', 'العصر الجاهلي', 2],
@@ -263,7 +336,9 @@ describe('search', () => {
   });
 
   it('keeps a chosen value among the sub-facets even when nothing matches it', async () => {
-    const answer = await json(`api/search?searchType=poem&searchValue=${encodeURIComponent('الخيل')}&filter=${encodeURIComponent('author:11,')}`);
+    const answer = await json(
+      `api/search?searchType=poem&searchValue=${encodeURIComponent('الخيل')}&filter=${encodeURIComponent('author:11,')}`,
+    );
     expect(at(answer, 'result', 'totalItems')).toBe(0);
     const author = listAt(answer, 'facets').find((facet) => at(facet, 'facetName') === 'author');
     expect(listAt(author, 'subFacets').map((sub) => [at(sub, 'id'), at(sub, 'count')])).toEqual([
@@ -275,16 +350,36 @@ describe('search', () => {
   it.each([
     ['poets of a country', 'searchType=poet&filter=country:2,', ['imru-al-qais', 'al-khansa', 'test-folk-poet']],
     ['poets of a metre', 'searchType=poet&filter=bahr:1,', ['imru-al-qais', 'al-mutanabbi']],
-    ['poets by name first, then by their biography (typed without hamza)', 'searchType=poet&searchValue=احمد', ['ahmad-shawqi', 'al-mutanabbi']],
+    [
+      'poets by name first, then by their biography (typed without hamza)',
+      'searchType=poet&searchValue=احمد',
+      ['ahmad-shawqi', 'al-mutanabbi'],
+    ],
     ['poets, female', 'searchType=poet&filter=gender:female,', ['al-khansa']],
     ['books by text', `searchType=book&searchValue=${encodeURIComponent('العروض')}`, ['madkhal-al-arud']],
     ['books as documents', 'searchType=book&filter=format:pdf,', ['diwan-al-mutanabbi-pdf']],
     ['books of a poet', 'searchType=book&filter=author:12,', ['diwan-al-mutanabbi-pdf', 'mukhtasar-al-mutanabbi']],
-    ['the dictionaries, without a text', 'searchType=dictionary&searchValue=', ['test-dictionary-one', 'test-dictionary-two']],
-    ['dictionary entries by headword', `searchType=dictionary&searchValue=${encodeURIComponent('كتب')}`, ['one-kataba', 'two-kataba']],
-    ['entries of one dictionary', `searchType=dictionary&searchValue=${encodeURIComponent('كتب')}&filter=dictionary:302,`, ['two-kataba']],
+    [
+      'the dictionaries, without a text',
+      'searchType=dictionary&searchValue=',
+      ['test-dictionary-one', 'test-dictionary-two'],
+    ],
+    [
+      'dictionary entries by headword',
+      `searchType=dictionary&searchValue=${encodeURIComponent('كتب')}`,
+      ['one-kataba', 'two-kataba'],
+    ],
+    [
+      'entries of one dictionary',
+      `searchType=dictionary&searchValue=${encodeURIComponent('كتب')}&filter=dictionary:302,`,
+      ['two-kataba'],
+    ],
   ])('%s', async (_, query, expected) => {
-    expect(await searchKeys(`${query.replace(/filter=([^&]*)/, (_m, f: string) => `filter=${encodeURIComponent(f)}`)}&pageNumber=1`)).toEqual(expected);
+    expect(
+      await searchKeys(
+        `${query.replace(/filter=([^&]*)/, (_m, f: string) => `filter=${encodeURIComponent(f)}`)}&pageNumber=1`,
+      ),
+    ).toEqual(expected);
   });
 
   it.each([
@@ -297,19 +392,35 @@ describe('search', () => {
     ['والشِّعرِ', ['one-shir']],
     ['سماء', []],
   ])('looks a tapped word up by its stem: %s', async (word, expected) => {
-    expect(await searchKeys(`searchType=dictionary&searchValue=${encodeURIComponent(word)}&pageNumber=1&searchField=stem`)).toEqual(expected);
+    expect(
+      await searchKeys(`searchType=dictionary&searchValue=${encodeURIComponent(word)}&pageNumber=1&searchField=stem`),
+    ).toEqual(expected);
   });
 
   it('answers a stem look-up with the dictionary tag the look-up sheet shows', async () => {
-    const answer = await json(`api/search?searchType=dictionary&searchValue=${encodeURIComponent('كاتب')}&pageNumber=1&searchField=stem`);
-    expect(listAt(answer, 'result', 'items').map((item) => at(item, 'tags', 0, 'label'))).toEqual(['معجم الاختبار الأول', 'معجم الاختبار الثاني']);
+    const answer = await json(
+      `api/search?searchType=dictionary&searchValue=${encodeURIComponent('كاتب')}&pageNumber=1&searchField=stem`,
+    );
+    expect(listAt(answer, 'result', 'items').map((item) => at(item, 'tags', 0, 'label'))).toEqual([
+      'معجم الاختبار الأول',
+      'معجم الاختبار الثاني',
+    ]);
     expect(at(answer, 'result', 'items', 0, 'book')).not.toHaveProperty('id');
     expect(listAt(answer, 'facets').map((facet) => at(facet, 'facetName'))).toEqual(['dictionary']);
   });
 
   it('pages consistently, and a page past the end is empty', async () => {
-    const page = async (n: number) => at(await json(`api/search?searchType=poem&searchValue=&pageNumber=${n}&pageSize=2`), 'result');
-    expect(await page(1)).toMatchObject({ pageNumber: 1, totalItems: 7, totalPages: 4, pageSize: 2, count: 2, hasPreviousPage: false, hasNextPage: true });
+    const page = async (n: number) =>
+      at(await json(`api/search?searchType=poem&searchValue=&pageNumber=${n}&pageSize=2`), 'result');
+    expect(await page(1)).toMatchObject({
+      pageNumber: 1,
+      totalItems: 7,
+      totalPages: 4,
+      pageSize: 2,
+      count: 2,
+      hasPreviousPage: false,
+      hasNextPage: true,
+    });
     expect(await page(4)).toMatchObject({ pageNumber: 4, count: 1, hasPreviousPage: true, hasNextPage: false });
     expect(await page(5)).toMatchObject({ pageNumber: 5, totalItems: 7, count: 0, items: [], hasNextPage: false });
     const all = [];
@@ -358,7 +469,10 @@ describe('refusals', () => {
     ['api/search?searchType=poem&filter=dictionary:301,', '"dictionary" cannot narrow this search'],
     ['api/Search/tags?searchType=song', 'searchType must be one of'],
     ['api/Bahrs?$filter=garbage', '$filter must read PoetryType eq'],
-    [`api/Bahrs?$filter=${encodeURIComponent("PoetryType eq Qiro.Data.Entities.PoetryType'Modern'")}`, 'has no value "Modern"'],
+    [
+      `api/Bahrs?$filter=${encodeURIComponent("PoetryType eq Qiro.Data.Entities.PoetryType'Modern'")}`,
+      'has no value "Modern"',
+    ],
     ['api/books/madkhal-al-arud/page/x', 'page must be a whole number'],
     ['api/books/madkhal-al-arud/page/0', 'page must be a whole number'],
     ['api/diwans/102/Poems?bahrid=1', 'unknown query parameter "bahrid"'],
@@ -406,7 +520,11 @@ describe('refusals', () => {
 
   it('refuses writing methods', async () => {
     const answer = await service.get('api/home', { method: 'POST', body: '{}' });
-    expect([answer.status, answer.headers.get('allow'), at(answer.body, 'error')]).toEqual([405, 'GET, HEAD, OPTIONS', 'method not allowed']);
+    expect([answer.status, answer.headers.get('allow'), at(answer.body, 'error')]).toEqual([
+      405,
+      'GET, HEAD, OPTIONS',
+      'method not allowed',
+    ]);
   });
 
   it('lets a page of another origin read the API, preflight included', async () => {
@@ -414,7 +532,11 @@ describe('refusals', () => {
     expect(plain.headers.get('access-control-allow-origin')).toBe('*');
     const preflight = await service.get('api/Ages', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');

@@ -21,7 +21,11 @@ export const PAGE_SIZE = {
 
 const BOOK_TYPES = ['Dictionary', 'Book'] as const;
 
-function found<T extends { readonly source: { readonly id: string; readonly key: string } }>(kind: Kind<T>, idOrKey: string, what: string): T {
+function found<T extends { readonly source: { readonly id: string; readonly key: string } }>(
+  kind: Kind<T>,
+  idOrKey: string,
+  what: string,
+): T {
   const item = kind.find(idOrKey);
   if (item === undefined) throw notFound(`no ${what} has the id or key "${idOrKey}"`);
   return item;
@@ -39,7 +43,9 @@ export function apiRoutes(catalog: Catalog): Hono {
 
   // Poets.
   api.get('/poets/:id', (c) => answer(c, records.poet(found(library.poets, c.req.param('id'), 'poet'), 'full')));
-  api.get('/poets/:id/Statistic', (c) => answer(c, records.statistics(found(library.poets, c.req.param('id'), 'poet').poems)));
+  api.get('/poets/:id/Statistic', (c) =>
+    answer(c, records.statistics(found(library.poets, c.req.param('id'), 'poet').poems)),
+  );
   api.get('/poets/:id/Diwans', (c) => {
     const poet = found(library.poets, c.req.param('id'), 'poet');
     const page = pageNumberOf(c);
@@ -53,13 +59,22 @@ export function apiRoutes(catalog: Catalog): Hono {
   // Poems and subjects.
   api.get('/poems/:id', (c) => answer(c, records.poem(found(library.poems, c.req.param('id'), 'poem'), 'full')));
   api.get('/poem/collections', (c) =>
-    answer(c, envelope(library.subjects.all, pageNumberOf(c), pageSizeOf(c, PAGE_SIZE.collections), (s) => records.subject(s, 'list'))),
+    answer(
+      c,
+      envelope(library.subjects.all, pageNumberOf(c), pageSizeOf(c, PAGE_SIZE.collections), (s) =>
+        records.subject(s, 'list'),
+      ),
+    ),
   );
-  api.get('/poem/collections/:id', (c) => answer(c, records.subject(found(library.subjects, c.req.param('id'), 'subject'), 'full')));
+  api.get('/poem/collections/:id', (c) =>
+    answer(c, records.subject(found(library.subjects, c.req.param('id'), 'subject'), 'full')),
+  );
 
   // Diwans.
   api.get('/diwans/:id', (c) => answer(c, records.diwan(found(library.diwans, c.req.param('id'), 'diwan'))));
-  api.get('/diwans/:id/Statistic', (c) => answer(c, records.statistics(found(library.diwans, c.req.param('id'), 'diwan').poems)));
+  api.get('/diwans/:id/Statistic', (c) =>
+    answer(c, records.statistics(found(library.diwans, c.req.param('id'), 'diwan').poems)),
+  );
   api.get('/diwans/:id/Poems', (c) => {
     const diwan = found(library.diwans, c.req.param('id'), 'diwan');
     onlyParams(c, ['pageNumber', 'pageSize', 'bahrId', 'bahr', 'qafiya', 'subject']);
@@ -75,7 +90,9 @@ export function apiRoutes(catalog: Catalog): Hono {
         (qafiya === null || poem.qafiya.source.letter === qafiya.trim()) &&
         (subject === null || (subject !== undefined && poem.subjects.includes(subject))),
     );
-    const list = envelope(poems, pageNumberOf(c), pageSizeOf(c, PAGE_SIZE.diwanPoems), (poem) => records.poem(poem, 'list'));
+    const list = envelope(poems, pageNumberOf(c), pageSizeOf(c, PAGE_SIZE.diwanPoems), (poem) =>
+      records.poem(poem, 'list'),
+    );
     return answer(c, { listOfPoems: list });
   });
 
@@ -84,18 +101,27 @@ export function apiRoutes(catalog: Catalog): Hono {
     const type = enumFilter(queryText(c, '$filter'), 'PoetryType', 'Qiro.Data.Entities.PoetryType', POETRY_TYPES);
     // The classical metres are the only ones the corpus describes.
     const bahrs = type === null || type === 'Classic' ? library.bahrs.all : [];
-    return answer(c, envelope(bahrs, pageNumberOf(c), pageSizeOf(c, PAGE_SIZE.bahrs), (bahr) => records.bahr(bahr)));
+    return answer(
+      c,
+      envelope(bahrs, pageNumberOf(c), pageSizeOf(c, PAGE_SIZE.bahrs), (bahr) => records.bahr(bahr)),
+    );
   });
   api.get('/Bahrs/:id', (c) => answer(c, records.bahr(found(library.bahrs, c.req.param('id'), 'bahr'))));
   // Eras and countries come in one page unless a page size is asked for: their screens never page them.
   api.get('/Ages', (c) => {
     const eras = library.eras.all;
-    return answer(c, envelope(eras, pageNumberOf(c), pageSizeOf(c, Math.max(1, eras.length)), (era) => records.age(era, 'list')));
+    return answer(
+      c,
+      envelope(eras, pageNumberOf(c), pageSizeOf(c, Math.max(1, eras.length)), (era) => records.age(era, 'list')),
+    );
   });
   api.get('/Ages/:id', (c) => answer(c, records.age(found(library.eras, c.req.param('id'), 'era'), 'full')));
   api.get('/Countries', (c) => {
     const countries = library.countries.all;
-    return answer(c, envelope(countries, pageNumberOf(c), pageSizeOf(c, Math.max(1, countries.length)), (x) => records.country(x)));
+    return answer(
+      c,
+      envelope(countries, pageNumberOf(c), pageSizeOf(c, Math.max(1, countries.length)), (x) => records.country(x)),
+    );
   });
 
   // Books and dictionaries.
@@ -103,8 +129,15 @@ export function apiRoutes(catalog: Catalog): Hono {
     const type = enumFilter(queryText(c, '$filter'), 'Type', 'Qiro.Data.Enums.BookType', BOOK_TYPES);
     const page = pageNumberOf(c);
     const size = pageSizeOf(c, PAGE_SIZE.books);
-    if (type === 'Dictionary') return answer(c, envelope(library.dictionaries.all, page, size, (d) => records.dictionary(d)));
-    return answer(c, envelope(library.books.all, page, size, (book) => records.book(book, 'list')));
+    if (type === 'Dictionary')
+      return answer(
+        c,
+        envelope(library.dictionaries.all, page, size, (d) => records.dictionary(d)),
+      );
+    return answer(
+      c,
+      envelope(library.books.all, page, size, (book) => records.book(book, 'list')),
+    );
   });
   const bookOrDictionary = (key: string) => {
     const book = library.books.find(key);
@@ -143,10 +176,12 @@ export function apiRoutes(catalog: Catalog): Hono {
     const type = queryText(c, 'searchType');
     if (type === null) throw badRequest(`searchType is required (one of ${SEARCH_TYPES.join(', ')})`);
     const searchType = SEARCH_TYPES.find((known) => known === type);
-    if (searchType === undefined) throw badRequest(`searchType must be one of ${SEARCH_TYPES.join(', ')}, not "${type}"`);
+    if (searchType === undefined)
+      throw badRequest(`searchType must be one of ${SEARCH_TYPES.join(', ')}, not "${type}"`);
     const fieldText = queryText(c, 'searchField');
     const field = fieldText === null || fieldText === '' ? null : SEARCH_FIELDS.find((known) => known === fieldText);
-    if (field === undefined) throw badRequest(`searchField must be one of ${SEARCH_FIELDS.join(', ')}, not "${fieldText}"`);
+    if (field === undefined)
+      throw badRequest(`searchField must be one of ${SEARCH_FIELDS.join(', ')}, not "${fieldText}"`);
     return answer(
       c,
       search.search({

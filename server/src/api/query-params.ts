@@ -5,7 +5,8 @@ export const MAX_PAGE_SIZE = 100;
 
 /** A whole number from 1 up, written plainly in decimal with at most `digits` digits; anything else is refused. */
 export function positiveInteger(text: string, name: string, digits = 9): number {
-  if (!new RegExp(`^[1-9][0-9]{0,${digits - 1}}$`).test(text)) throw badRequest(`${name} must be a whole number from 1 up, not "${text}"`);
+  if (!new RegExp(`^[1-9][0-9]{0,${digits - 1}}$`).test(text))
+    throw badRequest(`${name} must be a whole number from 1 up, not "${text}"`);
   return Number(text);
 }
 

@@ -41,12 +41,45 @@ const ROUTES = [
   'api/MediaFiles/Audio/{}',
   'api/MediaFiles/Document/{}',
 ];
-const NAMES = ['pageNumber', 'pageSize', 'searchType', 'searchValue', 'searchField', 'filter', '$filter', 'bahrId', 'qafiya', 'device', 'x'];
+const NAMES = [
+  'pageNumber',
+  'pageSize',
+  'searchType',
+  'searchValue',
+  'searchField',
+  'filter',
+  '$filter',
+  'bahrId',
+  'qafiya',
+  'device',
+  'x',
+];
 
 // Texts that stress parsers: numbers of every shape, Arabic with marks, separators, escapes.
 const tricky = fc.oneof(
   fc.string(),
-  fc.constantFrom('', '0', '-1', '1.5', '1e3', '99999999999999999999', ' 1', '١', 'poem', 'dictionary', 'stem', 'author:12,', 'age:,', ':,', ',,,', 'الشِّعْرُ', '%', '..', '../..', '\u0000'),
+  fc.constantFrom(
+    '',
+    '0',
+    '-1',
+    '1.5',
+    '1e3',
+    '99999999999999999999',
+    ' 1',
+    '١',
+    'poem',
+    'dictionary',
+    'stem',
+    'author:12,',
+    'age:,',
+    ':,',
+    ',,,',
+    'الشِّعْرُ',
+    '%',
+    '..',
+    '../..',
+    '\u0000',
+  ),
   fc.integer({ min: -5, max: 20_000_000_000 }).map(String),
 );
 
@@ -62,7 +95,8 @@ describe('no request breaks the service', () => {
           const path = `${route.replace('{}', encodeURIComponent(segment))}${query ? `?${query}` : ''}`;
           const answer = await service.get(path);
           expect([200, 400, 404], path).toContain(answer.status);
-          if (answer.status !== 200) expect(answer.headers.get('content-type'), path).toBe('application/json; charset=utf-8');
+          if (answer.status !== 200)
+            expect(answer.headers.get('content-type'), path).toBe('application/json; charset=utf-8');
         },
       ),
       { numRuns: 400 },

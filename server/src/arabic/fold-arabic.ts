@@ -9,23 +9,23 @@ const MARKS = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06dc\u06df-\u06e8\u06ea
 const INVISIBLE = /[\u200b-\u200f\u061c\u2066-\u2069\ufeff]/g;
 
 const LETTERS: Readonly<Record<string, string>> = {
-  'أ': 'ا',
-  'إ': 'ا',
-  'آ': 'ا',
-  'ٱ': 'ا',
-  'ٲ': 'ا',
-  'ٳ': 'ا',
-  'ؤ': 'و',
-  'ئ': 'ي',
-  'ى': 'ي',
-  'ة': 'ه',
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ٱ: 'ا',
+  ٲ: 'ا',
+  ٳ: 'ا',
+  ؤ: 'و',
+  ئ: 'ي',
+  ى: 'ي',
+  ة: 'ه',
   // Persian and Urdu shapes that keyboards produce for Arabic letters.
-  'ک': 'ك',
-  'ی': 'ي',
-  'ې': 'ي',
-  'ۀ': 'ه',
-  'ہ': 'ه',
-  'ھ': 'ه',
+  ک: 'ك',
+  ی: 'ي',
+  ې: 'ي',
+  ۀ: 'ه',
+  ہ: 'ه',
+  ھ: 'ه',
 };
 const LETTER_PATTERN = new RegExp(`[${Object.keys(LETTERS).join('')}]`, 'g');
 const ARABIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;

@@ -2,7 +2,17 @@ import type { BlockList } from '../corpus/source-types';
 import type { ContentJson } from './api-types';
 
 function node(fields: Partial<ContentJson>): ContentJson {
-  return { type: null, size: null, text: null, truncated: null, name: null, children: [], partA: null, partB: null, ...fields };
+  return {
+    type: null,
+    size: null,
+    text: null,
+    truncated: null,
+    name: null,
+    children: [],
+    partA: null,
+    partB: null,
+    ...fields,
+  };
 }
 
 /**

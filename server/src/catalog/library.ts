@@ -178,7 +178,13 @@ export class Library {
     let verseCount = 0;
     for (const source of sortedPoems) {
       const poet = required(poetOf.get(source.poet), source.poet);
-      const diwan = source.diwan === null ? null : required(poet.diwans.find((d) => d.source.key === source.diwan), source.diwan);
+      const diwan =
+        source.diwan === null
+          ? null
+          : required(
+              poet.diwans.find((d) => d.source.key === source.diwan),
+              source.diwan,
+            );
       const poem: PoemItem = {
         source,
         index: poems.length,
@@ -216,7 +222,13 @@ export class Library {
           firstPages.push(next);
           next += chapter.pages.length;
         }
-        return { source, index, writer: source.writer === null ? null : (poetOf.get(source.writer) ?? null), firstPages, pageCount: next - 1 };
+        return {
+          source,
+          index,
+          writer: source.writer === null ? null : (poetOf.get(source.writer) ?? null),
+          firstPages,
+          pageCount: next - 1,
+        };
       });
     this.books = new Kind(books);
 

@@ -7,7 +7,17 @@
 
 const KIND_STEP = 10_000_000_000;
 
-export const IMAGE_KINDS = ['era', 'subject', 'book', 'card', 'event', 'article', 'poet', 'dictionary', 'heritage'] as const;
+export const IMAGE_KINDS = [
+  'era',
+  'subject',
+  'book',
+  'card',
+  'event',
+  'article',
+  'poet',
+  'dictionary',
+  'heritage',
+] as const;
 export type ImageKind = (typeof IMAGE_KINDS)[number];
 
 export const AUDIO_KINDS = ['recitation', 'book', 'chapter'] as const;

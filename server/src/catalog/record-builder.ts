@@ -21,7 +21,19 @@ import type {
   VerseJson,
 } from './api-types';
 import { blocksText, contentTree } from './content-tree';
-import type { BookItem, CountryItem, DictionaryItem, DiwanItem, EntryItem, EraItem, Library, NoteItem, PoemItem, PoetItem, TopicItem } from './library';
+import type {
+  BookItem,
+  CountryItem,
+  DictionaryItem,
+  DiwanItem,
+  EntryItem,
+  EraItem,
+  Library,
+  NoteItem,
+  PoemItem,
+  PoetItem,
+  TopicItem,
+} from './library';
 import { audioId, chapterAudioId, documentId, imageId } from './media-ids';
 import { bookAudioSeconds, recitationSeconds } from './media-lengths';
 
@@ -39,7 +51,11 @@ export class RecordBuilder {
 
   // Tags ---------------------------------------------------------------
 
-  private tag(source: { readonly id: string; readonly key: string; readonly title: string }, type: string, mediaFileId: number | null = null): TagJson {
+  private tag(
+    source: { readonly id: string; readonly key: string; readonly title: string },
+    type: string,
+    mediaFileId: number | null = null,
+  ): TagJson {
     return { label: source.title, value: source.id, key: source.key, type, mediaFileId };
   }
 
@@ -125,8 +141,14 @@ export class RecordBuilder {
     const year = deathYear(poet);
     return poet.era.poets
       .filter((other) => other !== poet)
-      .map((other) => ({ other, distance: year === null || deathYear(other) === null ? Infinity : Math.abs(year - (deathYear(other) ?? 0)) }))
-      .sort((a, b) => a.distance - b.distance || Math.abs(a.other.index - poet.index) - Math.abs(b.other.index - poet.index))
+      .map((other) => ({
+        other,
+        distance: year === null || deathYear(other) === null ? Infinity : Math.abs(year - (deathYear(other) ?? 0)),
+      }))
+      .sort(
+        (a, b) =>
+          a.distance - b.distance || Math.abs(a.other.index - poet.index) - Math.abs(b.other.index - poet.index),
+      )
       .slice(0, CONTEMPORARIES)
       .map(({ other }) => other);
   }
@@ -146,7 +168,13 @@ export class RecordBuilder {
         this.poetTag(poem.poet),
         ...(poem.diwan ? [this.diwanTag(poem.diwan)] : []),
         this.bahrTag(poem.bahr),
-        { label: `قافية ${poem.qafiya.source.title}`, value: poem.qafiya.source.letter, key: poem.qafiya.source.letter, type: 'qafiya', mediaFileId: null },
+        {
+          label: `قافية ${poem.qafiya.source.title}`,
+          value: poem.qafiya.source.letter,
+          key: poem.qafiya.source.letter,
+          type: 'qafiya',
+          mediaFileId: null,
+        },
         ...poem.subjects.map((subject) => this.subjectTag(subject)),
       ],
       writer: this.poetTag(poem.poet),
@@ -160,7 +188,9 @@ export class RecordBuilder {
         partB: verse.b,
         info: contentTree(verse.info),
       })),
-      audioMediaFiles: s.recitation ? [{ mediaFileId: audioId('recitation', s.id), durationInSec: recitationSeconds(s.verses.length) }] : [],
+      audioMediaFiles: s.recitation
+        ? [{ mediaFileId: audioId('recitation', s.id), durationInSec: recitationSeconds(s.verses.length) }]
+        : [],
     };
   }
 
@@ -246,7 +276,8 @@ export class RecordBuilder {
       type: 'subject',
       title: s.title,
       content: contentTree(s.about),
-      collection: detail === 'full' ? subject.poems.slice(0, COLLECTION_POEMS).map((poem) => this.poem(poem, 'list')) : [],
+      collection:
+        detail === 'full' ? subject.poems.slice(0, COLLECTION_POEMS).map((poem) => this.poem(poem, 'list')) : [],
       order: s.order,
       mediaFileId: imageId('subject', s.id),
       tags: [],
@@ -305,7 +336,8 @@ export class RecordBuilder {
     const full = find(s.fullBook);
     const summary = find(s.summaryBook);
     const formats: TagJson[] = [];
-    if (s.contentType === 'PDF') formats.push({ label: 'نسخة مصورة', value: 'pdf', key: 'pdf', type: 'format', mediaFileId: null });
+    if (s.contentType === 'PDF')
+      formats.push({ label: 'نسخة مصورة', value: 'pdf', key: 'pdf', type: 'format', mediaFileId: null });
     if (s.audio) formats.push({ label: 'كتاب مسموع', value: 'audio', key: 'audio', type: 'format', mediaFileId: null });
     return {
       id: s.id,
@@ -436,7 +468,9 @@ export class RecordBuilder {
       mediaFileId: null,
       author: null,
       chapterCount: null,
-      others: full ? others.map((other) => ({ ...this.entry(other, 'list'), book: this.dictionaryBook(other.dictionary) })) : [],
+      others: full
+        ? others.map((other) => ({ ...this.entry(other, 'list'), book: this.dictionaryBook(other.dictionary) }))
+        : [],
     };
   }
 
@@ -499,11 +533,16 @@ export class RecordBuilder {
       const found = (key === null ? undefined : lib.poems.find(key)) ?? fallback();
       return found ? this.poem(found, 'list') : null;
     };
-    const pick = <T>(keys: readonly string[], find: (key: string) => T | undefined, fallback: () => readonly T[]): T[] => {
+    const pick = <T>(
+      keys: readonly string[],
+      find: (key: string) => T | undefined,
+      fallback: () => readonly T[],
+    ): T[] => {
       const found = keys.map(find).filter((item): item is T => item !== undefined);
       return found.length > 0 ? found : fallback().slice(0, SELECTED);
     };
-    const todayPoet = (home.todayPoet === null ? undefined : lib.poets.find(home.todayPoet)) ?? byPoemCount(lib.poets.all)[0];
+    const todayPoet =
+      (home.todayPoet === null ? undefined : lib.poets.find(home.todayPoet)) ?? byPoemCount(lib.poets.all)[0];
     const todayBook = (home.todayBook === null ? undefined : lib.books.find(home.todayBook)) ?? lib.books.all[0];
     return {
       heroCards: {
@@ -525,15 +564,21 @@ export class RecordBuilder {
         numberOfDiwans: lib.diwans.all.length,
         numberOfVerses: lib.verseCount,
       },
-      selectedPoemSubjects: pick(home.selectedPoemSubjects, (key) => lib.subjects.find(key), () =>
-        [...lib.subjects.all].sort((a, b) => b.poems.length - a.poems.length),
+      selectedPoemSubjects: pick(
+        home.selectedPoemSubjects,
+        (key) => lib.subjects.find(key),
+        () => [...lib.subjects.all].sort((a, b) => b.poems.length - a.poems.length),
       ).map((subject) => this.subject(subject, 'list')),
-      selectedPoets: pick(home.selectedPoets, (key) => lib.poets.find(key), () => byPoemCount(lib.poets.all)).map((poet) =>
-        this.poet(poet, 'list'),
-      ),
-      lastAddedBooks: pick(home.lastAddedBooks, (key) => lib.books.find(key), () => [...lib.books.all].reverse()).map((book) =>
-        this.book(book, 'list'),
-      ),
+      selectedPoets: pick(
+        home.selectedPoets,
+        (key) => lib.poets.find(key),
+        () => byPoemCount(lib.poets.all),
+      ).map((poet) => this.poet(poet, 'list')),
+      lastAddedBooks: pick(
+        home.lastAddedBooks,
+        (key) => lib.books.find(key),
+        () => [...lib.books.all].reverse(),
+      ).map((book) => this.book(book, 'list')),
       events: lib.events.all.map((event) => this.event(event)),
       articles: lib.articles.all.map((article) => this.article(article)),
     };

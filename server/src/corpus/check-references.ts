@@ -17,7 +17,11 @@ export function checkReferences(corpus: SourceCorpus): void {
   unique(corpus.home.events.map((event, i): Place => ['home.json', `events[${i}]`, event]));
   unique(corpus.home.articles.map((article, i): Place => ['home.json', `articles[${i}]`, article]));
   unique(corpus.poets.map((poet): Place => [`poets/${poet.key}.json`, '', poet]));
-  unique(corpus.poets.flatMap((poet) => poet.diwans.map((diwan, i): Place => [`poets/${poet.key}.json`, `diwans[${i}]`, diwan])));
+  unique(
+    corpus.poets.flatMap((poet) =>
+      poet.diwans.map((diwan, i): Place => [`poets/${poet.key}.json`, `diwans[${i}]`, diwan]),
+    ),
+  );
   unique(corpus.poems.map((poem): Place => [`poems/${poem.poet}/${poem.key}.json`, '', poem]));
   unique(corpus.books.map((book): Place => [`books/${book.key}.json`, '', book]));
   unique(corpus.dictionaries.map((dictionary): Place => [`dictionaries/${dictionary.key}.json`, '', dictionary]));
@@ -29,18 +33,27 @@ export function checkReferences(corpus: SourceCorpus): void {
 
   const letters = new Set<string>();
   corpus.qafiyas.forEach((qafiya, i) => {
-    if (letters.has(qafiya.letter)) throw new CorpusError('qafiyas.json', `[${i}].letter`, `"${qafiya.letter}" is listed twice`);
+    if (letters.has(qafiya.letter))
+      throw new CorpusError('qafiyas.json', `[${i}].letter`, `"${qafiya.letter}" is listed twice`);
     letters.add(qafiya.letter);
   });
 
   const bookKeys = new Set(corpus.books.map((book) => book.key));
   for (const dictionary of corpus.dictionaries) {
     if (bookKeys.has(dictionary.key)) {
-      throw new CorpusError(`dictionaries/${dictionary.key}.json`, 'key', 'a book has the same key (dictionaries are served as books too)');
+      throw new CorpusError(
+        `dictionaries/${dictionary.key}.json`,
+        'key',
+        'a book has the same key (dictionaries are served as books too)',
+      );
     }
     dictionary.entries.forEach((entry, i) => {
       if (!/^[\p{L}]+$/u.test(entry.root)) {
-        throw new CorpusError(`dictionaries/${dictionary.key}.json`, `entries[${i}].root`, `"${entry.root}" is not a bare root`);
+        throw new CorpusError(
+          `dictionaries/${dictionary.key}.json`,
+          `entries[${i}].root`,
+          `"${entry.root}" is not a bare root`,
+        );
       }
     });
   }
@@ -50,7 +63,8 @@ export function checkReferences(corpus: SourceCorpus): void {
   for (const poet of corpus.poets) {
     const file = `poets/${poet.key}.json`;
     if (!eraKeys.has(poet.era)) throw new CorpusError(file, 'era', `no era has the key "${poet.era}"`);
-    if (!countryKeys.has(poet.country)) throw new CorpusError(file, 'country', `no country has the key "${poet.country}"`);
+    if (!countryKeys.has(poet.country))
+      throw new CorpusError(file, 'country', `no country has the key "${poet.country}"`);
   }
 
   const bahrKeys = new Set(corpus.bahrs.map((bahr) => bahr.key));
@@ -63,18 +77,22 @@ export function checkReferences(corpus: SourceCorpus): void {
       throw new CorpusError(file, 'diwan', `the poet has no diwan with the key "${poem.diwan}"`);
     }
     if (!bahrKeys.has(poem.bahr)) throw new CorpusError(file, 'bahr', `no bahr has the key "${poem.bahr}"`);
-    if (!letters.has(poem.qafiya)) throw new CorpusError(file, 'qafiya', `"${poem.qafiya}" is not a letter of qafiyas.json`);
+    if (!letters.has(poem.qafiya))
+      throw new CorpusError(file, 'qafiya', `"${poem.qafiya}" is not a letter of qafiyas.json`);
     poem.subjects.forEach((subject, i) => {
-      if (!subjectKeys.has(subject)) throw new CorpusError(file, `subjects[${i}]`, `no subject has the key "${subject}"`);
+      if (!subjectKeys.has(subject))
+        throw new CorpusError(file, `subjects[${i}]`, `no subject has the key "${subject}"`);
     });
   }
 
   for (const book of corpus.books) {
     const file = `books/${book.key}.json`;
-    if (book.writer !== null && !poetsByKey.has(book.writer)) throw new CorpusError(file, 'writer', `no poet has the key "${book.writer}"`);
+    if (book.writer !== null && !poetsByKey.has(book.writer))
+      throw new CorpusError(file, 'writer', `no poet has the key "${book.writer}"`);
     for (const field of ['fullBook', 'summaryBook'] as const) {
       const target = book[field];
-      if (target !== null && !bookKeys.has(target)) throw new CorpusError(file, field, `no book has the key "${target}"`);
+      if (target !== null && !bookKeys.has(target))
+        throw new CorpusError(file, field, `no book has the key "${target}"`);
     }
   }
 
@@ -105,7 +123,8 @@ function unique(places: readonly Place[]): void {
       const value = item[field];
       const earlier = seen[field].get(value);
       const fieldPath = where ? `${where}.${field}` : field;
-      if (earlier !== undefined) throw new CorpusError(file, fieldPath, `"${value}" is already the ${field} of ${earlier}`);
+      if (earlier !== undefined)
+        throw new CorpusError(file, fieldPath, `"${value}" is already the ${field} of ${earlier}`);
       seen[field].set(value, where ? `${file} ${where}` : file);
     }
   }

@@ -89,7 +89,8 @@ export class JsonFields {
   /** A lower-case Latin slug ("imru-al-qais"), never all digits, so it is never mistaken for an id. */
   key(name: string): string {
     const value = this.text(name);
-    if (!KEY.test(value) || /^[0-9-]+$/.test(value)) this.fail(name, `"${value}" is not a key (a lower-case Latin slug)`);
+    if (!KEY.test(value) || /^[0-9-]+$/.test(value))
+      this.fail(name, `"${value}" is not a key (a lower-case Latin slug)`);
     return value;
   }
 

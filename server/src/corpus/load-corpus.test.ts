@@ -25,7 +25,8 @@ async function edit(dir: string, file: string, change: (json: Json) => Json): Pr
 }
 
 function obj(value: Json): { [key: string]: Json } {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('fixture: expected an object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('fixture: expected an object');
   return value;
 }
 
@@ -53,26 +54,65 @@ describe('loadCorpus', () => {
       dictionaries: corpus.dictionaries.length,
       heritage: corpus.heritage.length,
       searchTags: corpus.searchTags.length,
-    }).toEqual({ eras: 3, countries: 4, bahrs: 5, qafiyas: 5, subjects: 5, poets: 5, poems: 7, books: 3, dictionaries: 2, heritage: 1, searchTags: 3 });
+    }).toEqual({
+      eras: 3,
+      countries: 4,
+      bahrs: 5,
+      qafiyas: 5,
+      subjects: 5,
+      poets: 5,
+      poems: 7,
+      books: 3,
+      dictionaries: 2,
+      heritage: 1,
+      searchTags: 3,
+    });
     const poem = corpus.poems.find((p) => p.key === 'qifa-nabki');
     expect(poem?.poet).toBe('imru-al-qais');
     expect(poem?.verses[0].info).toEqual(['سقط اللوى: منقطع الرمل.']);
-    expect(corpus.eras[0].about[1]).toEqual({ a: 'قِفا نَبكِ مِن ذِكرى حَبيبٍ وَمَنزِلِ', b: 'بِسِقطِ اللِوى بَينَ الدَخولِ فَحَومَلِ', em: true });
+    expect(corpus.eras[0].about[1]).toEqual({
+      a: 'قِفا نَبكِ مِن ذِكرى حَبيبٍ وَمَنزِلِ',
+      b: 'بِسِقطِ اللِوى بَينَ الدَخولِ فَحَومَلِ',
+      em: true,
+    });
   });
 
   it.each<[string, (dir: string) => Promise<void>, string]>([
     ['broken JSON', (dir) => writeFile(path.join(dir, 'eras.json'), '[{"id": '), 'eras.json: is not valid JSON'],
-    ['an unknown era', (dir) => edit(dir, 'poets/al-khansa.json', (j) => ({ ...obj(j), era: 'umawi' })), 'poets/al-khansa.json: era: no era has the key "umawi"'],
+    [
+      'an unknown era',
+      (dir) => edit(dir, 'poets/al-khansa.json', (j) => ({ ...obj(j), era: 'umawi' })),
+      'poets/al-khansa.json: era: no era has the key "umawi"',
+    ],
     [
       'a verse without its second hemistich',
       (dir) =>
-        edit(dir, 'poems/al-khansa/ayniyya-judaa.json', (j) => ({ ...obj(j), verses: [...list(obj(j).verses), { a: 'شطر وحيد' }] })),
+        edit(dir, 'poems/al-khansa/ayniyya-judaa.json', (j) => ({
+          ...obj(j),
+          verses: [...list(obj(j).verses), { a: 'شطر وحيد' }],
+        })),
       'poems/al-khansa/ayniyya-judaa.json: verses[2].b: missing',
     ],
-    ['a misspelt field', (dir) => edit(dir, 'countries.json', (j) => [{ ...obj(list(j)[0]), flag: 'iq' }, ...list(j).slice(1)]), 'countries.json: [0].flag: unknown field'],
-    ['an order written as text', (dir) => edit(dir, 'bahrs.json', (j) => [{ ...obj(list(j)[0]), order: '1' }]), 'bahrs.json: [0].order: expected a whole number'],
-    ['an id that is not a number text', (dir) => edit(dir, 'subjects.json', (j) => [{ ...obj(list(j)[0]), id: 'x1' }]), 'subjects.json: [0].id: "x1" is not an id'],
-    ['a key that is not a slug', (dir) => edit(dir, 'eras.json', (j) => [{ ...obj(list(j)[0]), key: 'Jahili Era' }]), 'eras.json: [0].key: "Jahili Era" is not a key'],
+    [
+      'a misspelt field',
+      (dir) => edit(dir, 'countries.json', (j) => [{ ...obj(list(j)[0]), flag: 'iq' }, ...list(j).slice(1)]),
+      'countries.json: [0].flag: unknown field',
+    ],
+    [
+      'an order written as text',
+      (dir) => edit(dir, 'bahrs.json', (j) => [{ ...obj(list(j)[0]), order: '1' }]),
+      'bahrs.json: [0].order: expected a whole number',
+    ],
+    [
+      'an id that is not a number text',
+      (dir) => edit(dir, 'subjects.json', (j) => [{ ...obj(list(j)[0]), id: 'x1' }]),
+      'subjects.json: [0].id: "x1" is not an id',
+    ],
+    [
+      'a key that is not a slug',
+      (dir) => edit(dir, 'eras.json', (j) => [{ ...obj(list(j)[0]), key: 'Jahili Era' }]),
+      'eras.json: [0].key: "Jahili Era" is not a key',
+    ],
     [
       'a poem id used twice',
       (dir) => edit(dir, 'poems/al-khansa/ayniyya-judaa.json', (j) => ({ ...obj(j), id: '1001' })),
@@ -88,8 +128,16 @@ describe('loadCorpus', () => {
       (dir) => rm(path.join(dir, 'poets/test-folk-poet.json')),
       'poems/test-folk-poet: no poet has the key "test-folk-poet"',
     ],
-    ['a rhyme that is not a letter', (dir) => edit(dir, 'poems/al-khansa/ayniyya-judaa.json', (j) => ({ ...obj(j), qafiya: 'x' })), 'qafiya: "x" is not a letter of qafiyas.json'],
-    ['a home pick that does not exist', (dir) => edit(dir, 'home.json', (j) => ({ ...obj(j), selectedPoets: ['nobody'] })), 'home.json: selectedPoets[0]: no poet has the key "nobody"'],
+    [
+      'a rhyme that is not a letter',
+      (dir) => edit(dir, 'poems/al-khansa/ayniyya-judaa.json', (j) => ({ ...obj(j), qafiya: 'x' })),
+      'qafiya: "x" is not a letter of qafiyas.json',
+    ],
+    [
+      'a home pick that does not exist',
+      (dir) => edit(dir, 'home.json', (j) => ({ ...obj(j), selectedPoets: ['nobody'] })),
+      'home.json: selectedPoets[0]: no poet has the key "nobody"',
+    ],
     [
       'a last audible poem without recitation',
       (dir) => edit(dir, 'home.json', (j) => ({ ...obj(j), lastAudiblePoem: 'idha-ghamarta' })),
@@ -100,7 +148,11 @@ describe('loadCorpus', () => {
       (dir) => edit(dir, 'dictionaries/test-dictionary-two.json', (j) => ({ ...obj(j), key: 'madkhal-al-arud' })),
       'key:',
     ],
-    ['a heritage item without its date', (dir) => edit(dir, 'heritage.json', (j) => [{ ...obj(list(j)[0]), date: null }]), 'heritage.json: [0].date: expected a text'],
+    [
+      'a heritage item without its date',
+      (dir) => edit(dir, 'heritage.json', (j) => [{ ...obj(list(j)[0]), date: null }]),
+      'heritage.json: [0].date: expected a text',
+    ],
   ])('refuses %s, naming the file and field', async (_, breakIt, message) => {
     const dir = await fixtureCopy();
     await breakIt(dir);
@@ -119,7 +171,9 @@ describe('loadCorpus', () => {
   });
 
   it('refuses a folder that is not there', async () => {
-    await expect(loadCorpus(path.join(tmpdir(), 'no-such-corpus-folder'))).rejects.toThrow('the corpus folder does not exist');
+    await expect(loadCorpus(path.join(tmpdir(), 'no-such-corpus-folder'))).rejects.toThrow(
+      'the corpus folder does not exist',
+    );
   });
 
   it('takes optional files as empty when they are absent', async () => {

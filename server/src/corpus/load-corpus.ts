@@ -36,7 +36,10 @@ const EMPTY_HOME: SourceHome = {
  * Reads and checks the corpus folder. Any fault throws a `CorpusError` naming
  * the file (relative to the folder) and the field.
  */
-export async function loadCorpus(dataDir: string, warn: (message: string) => void = console.warn): Promise<SourceCorpus> {
+export async function loadCorpus(
+  dataDir: string,
+  warn: (message: string) => void = console.warn,
+): Promise<SourceCorpus> {
   const root = path.resolve(dataDir);
   if (!(await isDirectory(root))) throw new CorpusError(dataDir, '', 'the corpus folder does not exist');
 
@@ -50,7 +53,11 @@ export async function loadCorpus(dataDir: string, warn: (message: string) => voi
     try {
       return JSON.parse(text);
     } catch (error) {
-      throw new CorpusError(relative, '', `is not valid JSON (${error instanceof Error ? error.message : String(error)})`);
+      throw new CorpusError(
+        relative,
+        '',
+        `is not valid JSON (${error instanceof Error ? error.message : String(error)})`,
+      );
     }
   };
   const readList = async <T>(relative: string, read: (item: JsonFields) => T, optional = false): Promise<T[]> => {
@@ -67,7 +74,8 @@ export async function loadCorpus(dataDir: string, warn: (message: string) => voi
     for (const name of files) {
       const relative = `${folder}/${name}`;
       const item = read(JsonFields.of(relative, '', await readJson(relative)), relative);
-      if (`${item.key}.json` !== name) throw new CorpusError(relative, 'key', `"${item.key}" does not match the file name`);
+      if (`${item.key}.json` !== name)
+        throw new CorpusError(relative, 'key', `"${item.key}" does not match the file name`);
       items.push(item);
     }
     return items;

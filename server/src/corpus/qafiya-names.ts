@@ -2,10 +2,36 @@ import type { SourcePoem, SourceQafiya } from './source-types';
 
 /** The names the rhyme letters go by, for letters a poem uses before qafiyas.json lists them. */
 const LETTER_NAMES: Readonly<Record<string, string>> = {
-  'ء': 'الهمزة', 'ا': 'الألف', 'ب': 'الباء', 'ت': 'التاء', 'ث': 'الثاء', 'ج': 'الجيم', 'ح': 'الحاء', 'خ': 'الخاء',
-  'د': 'الدال', 'ذ': 'الذال', 'ر': 'الراء', 'ز': 'الزاي', 'س': 'السين', 'ش': 'الشين', 'ص': 'الصاد', 'ض': 'الضاد',
-  'ط': 'الطاء', 'ظ': 'الظاء', 'ع': 'العين', 'غ': 'الغين', 'ف': 'الفاء', 'ق': 'القاف', 'ك': 'الكاف', 'ل': 'اللام',
-  'م': 'الميم', 'ن': 'النون', 'ه': 'الهاء', 'و': 'الواو', 'ي': 'الياء', 'ى': 'الألف المقصورة',
+  ء: 'الهمزة',
+  ا: 'الألف',
+  ب: 'الباء',
+  ت: 'التاء',
+  ث: 'الثاء',
+  ج: 'الجيم',
+  ح: 'الحاء',
+  خ: 'الخاء',
+  د: 'الدال',
+  ذ: 'الذال',
+  ر: 'الراء',
+  ز: 'الزاي',
+  س: 'السين',
+  ش: 'الشين',
+  ص: 'الصاد',
+  ض: 'الضاد',
+  ط: 'الطاء',
+  ظ: 'الظاء',
+  ع: 'العين',
+  غ: 'الغين',
+  ف: 'الفاء',
+  ق: 'القاف',
+  ك: 'الكاف',
+  ل: 'اللام',
+  م: 'الميم',
+  ن: 'النون',
+  ه: 'الهاء',
+  و: 'الواو',
+  ي: 'الياء',
+  ى: 'الألف المقصورة',
 };
 
 /**
@@ -27,6 +53,9 @@ export function completeQafiyas(
     known.add(poem.qafiya);
     added.push({ letter: poem.qafiya, title });
   }
-  if (added.length > 0) warn(`qafiyas.json lacks rhyme letters that poems use: ${added.map((q) => q.letter).join(' ')} (named by their usual names)`);
+  if (added.length > 0)
+    warn(
+      `qafiyas.json lacks rhyme letters that poems use: ${added.map((q) => q.letter).join(' ')} (named by their usual names)`,
+    );
   return [...listed, ...added];
 }

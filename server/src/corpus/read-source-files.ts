@@ -100,7 +100,12 @@ export function readPoet(item: JsonFields): SourcePoet {
     about: item.blocks('about'),
     sections,
     diwans: item.list('diwans', false).map((diwan) => {
-      const read = { id: diwan.id('id'), key: diwan.key('key'), title: diwan.text('title'), about: diwan.blocks('about') };
+      const read = {
+        id: diwan.id('id'),
+        key: diwan.key('key'),
+        title: diwan.text('title'),
+        about: diwan.blocks('about'),
+      };
       diwan.done();
       return read;
     }),

@@ -16,8 +16,14 @@ describe('withSyntheticCorpus', { timeout: 60_000 }, () => {
     expect(added.slice(0, 2).map((poem) => poem.verses.length)).toEqual([300, 1000]);
     expect(Math.max(...added.slice(2).map((poem) => poem.verses.length))).toBeLessThan(300);
     // Clearly test data, never a real poet's.
-    expect(large.poets.slice(corpus.poets.length).every((poet) => poet.key.startsWith('test-poet-') && poet.title.startsWith('شاعر اختباري'))).toBe(true);
-    expect(added.every((poem) => poem.title.startsWith('قصيدة اختبارية') && poem.poet.startsWith('test-poet-'))).toBe(true);
+    expect(
+      large.poets
+        .slice(corpus.poets.length)
+        .every((poet) => poet.key.startsWith('test-poet-') && poet.title.startsWith('شاعر اختباري')),
+    ).toBe(true);
+    expect(added.every((poem) => poem.title.startsWith('قصيدة اختبارية') && poem.poet.startsWith('test-poet-'))).toBe(
+      true,
+    );
   });
 
   it('is the same every time', async () => {
@@ -53,7 +59,11 @@ describe('the service at large scale', () => {
   it('pages through thousands of poets to the last page and past it', async () => {
     const first = await service.get('api/search?searchType=poet&searchValue=&pageNumber=1');
     const total = SYNTHETIC.poets + 5;
-    expect(at(first.body, 'result')).toMatchObject({ totalItems: total, totalPages: Math.ceil(total / 20), hasNextPage: true });
+    expect(at(first.body, 'result')).toMatchObject({
+      totalItems: total,
+      totalPages: Math.ceil(total / 20),
+      hasNextPage: true,
+    });
     const last = await service.get(`api/search?searchType=poet&searchValue=&pageNumber=${Math.ceil(total / 20)}`);
     expect(listAt(last.body, 'result', 'items')).toHaveLength(total % 20 || 20);
     const past = await service.get(`api/search?searchType=poet&searchValue=&pageNumber=${Math.ceil(total / 20) + 1}`);
@@ -68,7 +78,9 @@ describe('the service at large scale', () => {
 
   it('narrows the large lists by a synthetic poet, with facet counts that match', async () => {
     const poet = at(await service.get(`api/poets/test-poet-0001`).then((a) => a.body), 'id');
-    const poems = await service.get(`api/search?searchType=poem&searchValue=&filter=${encodeURIComponent(`author:${poet},`)}`);
+    const poems = await service.get(
+      `api/search?searchType=poem&searchValue=&filter=${encodeURIComponent(`author:${poet},`)}`,
+    );
     const count = at((await service.get('api/poets/test-poet-0001')).body, 'numberOfPoems');
     expect(at(poems.body, 'result', 'totalItems')).toBe(count);
   });

@@ -36,15 +36,28 @@ export function withSyntheticCorpus(corpus: SourceCorpus): SourceCorpus {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const hemistich = () => Array.from({ length: 4 + Math.floor(next() * 3) }, () => pick(WORDS)).join(' ');
 
-  const eras = corpus.eras.length > 0 ? corpus.eras : [{ ...FALLBACK_TOPIC, startYearGregorian: null, endYearGregorian: null, startYearHijri: null, endYearHijri: null }];
-  const countries = corpus.countries.length > 0 ? corpus.countries : [{ ...FALLBACK_TOPIC, isoCode: null, iso3Code: null }];
+  const eras =
+    corpus.eras.length > 0
+      ? corpus.eras
+      : [
+          {
+            ...FALLBACK_TOPIC,
+            startYearGregorian: null,
+            endYearGregorian: null,
+            startYearHijri: null,
+            endYearHijri: null,
+          },
+        ];
+  const countries =
+    corpus.countries.length > 0 ? corpus.countries : [{ ...FALLBACK_TOPIC, isoCode: null, iso3Code: null }];
   const bahrs = corpus.bahrs.length > 0 ? corpus.bahrs : [FALLBACK_TOPIC];
   const subjects = corpus.subjects.length > 0 ? corpus.subjects : [FALLBACK_TOPIC];
   const qafiyas = corpus.qafiyas.length > 0 ? corpus.qafiyas : [{ letter: 'ل', title: 'اللام' }];
 
   // Skewed: a few poets with many poems, most with a handful.
   const poemsOf = new Array<number>(SYNTHETIC.poets).fill(1);
-  for (let extra = SYNTHETIC.poems - SYNTHETIC.poets; extra > 0; extra--) poemsOf[Math.floor(next() * next() * SYNTHETIC.poets)]++;
+  for (let extra = SYNTHETIC.poems - SYNTHETIC.poets; extra > 0; extra--)
+    poemsOf[Math.floor(next() * next() * SYNTHETIC.poets)]++;
 
   const poets: SourcePoet[] = [];
   const poems: SourcePoem[] = [];
@@ -53,7 +66,16 @@ export function withSyntheticCorpus(corpus: SourceCorpus): SourceCorpus {
     const number = p + 1;
     const key = `test-poet-${String(number).padStart(4, '0')}`;
     const diwans: SourceDiwan[] =
-      poemsOf[p] >= 5 ? [{ id: String(diwanId++), key: `test-diwan-${String(number).padStart(4, '0')}`, title: `ديوان اختباري ${arabicNumber(number)}`, about: [] }] : [];
+      poemsOf[p] >= 5
+        ? [
+            {
+              id: String(diwanId++),
+              key: `test-diwan-${String(number).padStart(4, '0')}`,
+              title: `ديوان اختباري ${arabicNumber(number)}`,
+              about: [],
+            },
+          ]
+        : [];
     poets.push({
       id: String(SYNTHETIC.firstPoetId + p),
       key,
@@ -90,7 +112,10 @@ export function withSyntheticCorpus(corpus: SourceCorpus): SourceCorpus {
         id: String(SYNTHETIC.firstPoemId + index),
         key: `test-poem-${String(poemNumber).padStart(5, '0')}`,
         poet: key,
-        title: index < SYNTHETIC.longPoems.length ? `قصيدة اختبارية طويلة ${arabicNumber(poemNumber)}` : `قصيدة اختبارية ${arabicNumber(poemNumber)}`,
+        title:
+          index < SYNTHETIC.longPoems.length
+            ? `قصيدة اختبارية طويلة ${arabicNumber(poemNumber)}`
+            : `قصيدة اختبارية ${arabicNumber(poemNumber)}`,
         subTitle: 'بيانات اختبارية',
         diwan: diwans.length > 0 && next() < 0.7 ? diwans[0].key : null,
         bahr: pick(bahrs).key,

@@ -12,7 +12,10 @@ afterAll(async () => {
   await service.close();
 });
 
-async function bytes(path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Headers; body: Buffer }> {
+async function bytes(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Headers; body: Buffer }> {
   const response = await fetch(new URL(path, service.service.url), { headers });
   return { status: response.status, headers: response.headers, body: Buffer.from(await response.arrayBuffer()) };
 }
@@ -39,13 +42,20 @@ describe('pictures', () => {
 
   it('draws the home cards, events and articles', async () => {
     const home = await record('api/home?device=mobile');
-    for (const id of [at(home, 'heroCards', 'customCards', 0, 'backgroundId'), at(home, 'events', 0, 'mediaFileId'), at(home, 'articles', 0, 'mediaFileId')]) {
+    for (const id of [
+      at(home, 'heroCards', 'customCards', 0, 'backgroundId'),
+      at(home, 'events', 0, 'mediaFileId'),
+      at(home, 'articles', 0, 'mediaFileId'),
+    ]) {
       expect((await bytes(`api/MediaFiles/Image/${id}/Default`)).status).toBe(200);
     }
   });
 
   it('gives different items different pictures', async () => {
-    const [a, b] = await Promise.all([bytes('api/MediaFiles/Image/10000000001/Default'), bytes('api/MediaFiles/Image/10000000002/Default')]);
+    const [a, b] = await Promise.all([
+      bytes('api/MediaFiles/Image/10000000001/Default'),
+      bytes('api/MediaFiles/Image/10000000002/Default'),
+    ]);
     expect(a.body.equals(b.body)).toBe(false);
   });
 });
@@ -61,19 +71,30 @@ describe('recordings', () => {
   }
 
   it.each([
-    ['a poem recitation', 'api/poems/qifa-nabki', ['audioMediaFiles', 0, 'mediaFileId'], ['audioMediaFiles', 0, 'durationInSec']],
+    [
+      'a poem recitation',
+      'api/poems/qifa-nabki',
+      ['audioMediaFiles', 0, 'mediaFileId'],
+      ['audioMediaFiles', 0, 'durationInSec'],
+    ],
     ['an audio book', 'api/books/madkhal-al-arud', ['audioFileId'], ['audioLengthInSec']],
   ])('plays %s for as long as its record says', async (_, path, idAt, lengthAt) => {
     const item = await record(path);
     const wav = await bytes(`api/MediaFiles/Audio/${at(item, ...idAt)}`);
-    expect([wav.status, wav.headers.get('content-type'), wav.headers.get('accept-ranges')]).toEqual([200, 'audio/wav', 'bytes']);
+    expect([wav.status, wav.headers.get('content-type'), wav.headers.get('accept-ranges')]).toEqual([
+      200,
+      'audio/wav',
+      'bytes',
+    ]);
     expect(wavSeconds(wav.body)).toBe(at(item, ...lengthAt));
   });
 
   it('plays each chapter of an audio book, together as long as the book', async () => {
     const chapters = await record('api/books/madkhal-al-arud/chapters');
     const ids = Array.isArray(chapters) ? chapters.map((chapter) => at(chapter, 'audioFileId')) : [];
-    const seconds = await Promise.all(ids.map(async (id) => wavSeconds((await bytes(`api/MediaFiles/Audio/${id}`)).body)));
+    const seconds = await Promise.all(
+      ids.map(async (id) => wavSeconds((await bytes(`api/MediaFiles/Audio/${id}`)).body)),
+    );
     expect(seconds.reduce((a, b) => a + b, 0)).toBe(at(await record('api/books/madkhal-al-arud'), 'audioLengthInSec'));
   });
 
@@ -101,37 +122,59 @@ describe('recordings', () => {
     expect(part.body.equals(whole.subarray(start, end + 1))).toBe(true);
   });
 
-  it.each(['bytes=320044-', 'bytes=999999-1000000', 'bytes=-0'])('answers an unsatisfiable range (%s) with 416', async (range) => {
-    const answer = await bytes('api/MediaFiles/Audio/10000001001', { Range: range });
-    expect([answer.status, answer.headers.get('content-range')]).toEqual([416, 'bytes */320044']);
-    expect(JSON.parse(answer.body.toString())).toMatchObject({ error: 'range not satisfiable' });
-  });
+  it.each(['bytes=320044-', 'bytes=999999-1000000', 'bytes=-0'])(
+    'answers an unsatisfiable range (%s) with 416',
+    async (range) => {
+      const answer = await bytes('api/MediaFiles/Audio/10000001001', { Range: range });
+      expect([answer.status, answer.headers.get('content-range')]).toEqual([416, 'bytes */320044']);
+      expect(JSON.parse(answer.body.toString())).toMatchObject({ error: 'range not satisfiable' });
+    },
+  );
 
   it('answers HEAD with the size and no body', async () => {
     const response = await fetch(new URL('api/MediaFiles/Audio/10000001001', service.service.url), { method: 'HEAD' });
-    expect([response.status, response.headers.get('content-length'), response.headers.get('accept-ranges')]).toEqual([200, '320044', 'bytes']);
+    expect([response.status, response.headers.get('content-length'), response.headers.get('accept-ranges')]).toEqual([
+      200,
+      '320044',
+      'bytes',
+    ]);
     expect((await response.arrayBuffer()).byteLength).toBe(0);
   });
 
-  it.each(['bytes=5-2', 'items=0-10', 'bytes=0-1,5-9'])('gives the whole file for a range it does not serve (%s)', async (range) => {
-    const answer = await bytes('api/MediaFiles/Audio/10000001001', { Range: range });
-    expect([answer.status, answer.body.length]).toEqual([200, 320044]);
-  });
+  it.each(['bytes=5-2', 'items=0-10', 'bytes=0-1,5-9'])(
+    'gives the whole file for a range it does not serve (%s)',
+    async (range) => {
+      const answer = await bytes('api/MediaFiles/Audio/10000001001', { Range: range });
+      expect([answer.status, answer.body.length]).toEqual([200, 320044]);
+    },
+  );
 });
 
 describe('documents', () => {
   it('serves a PDF book as a well-formed PDF with its Arabic font embedded', async () => {
     const id = at(await record('api/books/diwan-al-mutanabbi-pdf'), 'contentFileId');
     const pdf = await bytes(`api/MediaFiles/Document/${id}`);
-    expect([pdf.status, pdf.headers.get('content-type'), pdf.headers.get('accept-ranges')]).toEqual([200, 'application/pdf', 'bytes']);
+    expect([pdf.status, pdf.headers.get('content-type'), pdf.headers.get('accept-ranges')]).toEqual([
+      200,
+      'application/pdf',
+      'bytes',
+    ]);
     const text = pdf.body.toString('latin1');
     expect(text.startsWith('%PDF-1.7')).toBe(true);
     expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
     // Every object the cross-reference table lists starts where it says.
     const xrefAt = Number(/startxref\n(\d+)\n/.exec(text)?.[1]);
-    const rows = text.slice(xrefAt).split('\n').slice(3).filter((row) => / n $/.test(row));
+    const rows = text
+      .slice(xrefAt)
+      .split('\n')
+      .slice(3)
+      .filter((row) => / n $/.test(row));
     expect(rows.length).toBeGreaterThan(10);
-    rows.forEach((row, i) => expect(text.slice(Number(row.slice(0, 10)), Number(row.slice(0, 10)) + 12)).toMatch(new RegExp(`^${i + 1} 0 obj`)));
+    rows.forEach((row, i) =>
+      expect(text.slice(Number(row.slice(0, 10)), Number(row.slice(0, 10)) + 12)).toMatch(
+        new RegExp(`^${i + 1} 0 obj`),
+      ),
+    );
     expect(text).toContain('/Type /Pages');
     expect(/\/Count (\d+)/.exec(text)?.[1]).toBe('2');
     expect(text).toContain('/FontFile2');

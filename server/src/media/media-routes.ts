@@ -20,7 +20,17 @@ const SHAPES: Readonly<Record<ImageKind, ArtShape>> = {
   event: 'wide',
   article: 'wide',
 };
-const KIND_SEEDS: readonly ImageKind[] = ['era', 'subject', 'book', 'card', 'event', 'article', 'poet', 'dictionary', 'heritage'];
+const KIND_SEEDS: readonly ImageKind[] = [
+  'era',
+  'subject',
+  'book',
+  'card',
+  'event',
+  'article',
+  'poet',
+  'dictionary',
+  'heritage',
+];
 const LONG_CACHE = 'public, max-age=86400';
 const MEDIA_ID_DIGITS = 15;
 
@@ -51,7 +61,11 @@ function streamOf(file: Ranged, start: number, end: number): ReadableStream<Uint
 /** Answers a file with range support: 206 for a satisfiable range, 416 for one past the end. */
 function rangedAnswer(c: Context, file: Ranged, type: string): Response {
   const ask = readRange(c.req.header('Range'), file.size);
-  const headers: Record<string, string> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': LONG_CACHE };
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': LONG_CACHE,
+  };
   if (ask.kind === 'unsatisfiable') {
     return c.body(JSON.stringify({ error: 'range not satisfiable', size: file.size }), 416, {
       ...headers,
@@ -59,7 +73,8 @@ function rangedAnswer(c: Context, file: Ranged, type: string): Response {
       'Content-Range': `bytes */${file.size}`,
     });
   }
-  const [start, end, status] = ask.kind === 'part' ? [ask.start, ask.end, 206 as const] : [0, file.size - 1, 200 as const];
+  const [start, end, status] =
+    ask.kind === 'part' ? [ask.start, ask.end, 206 as const] : [0, file.size - 1, 200 as const];
   const length = end - start + 1;
   if (ask.kind === 'part') headers['Content-Range'] = `bytes ${start}-${end}/${file.size}`;
   headers['Content-Length'] = String(length);
@@ -103,7 +118,10 @@ export function mediaRoutes(catalog: Catalog): Hono {
     const ref = readImageId(id);
     if (ref === null || !imageExists(ref.kind, ref.number)) throw notFound(`no image has the id ${id}`);
     const seed = ref.number * 31 + (KIND_SEEDS.indexOf(ref.kind) + 1) * 7919;
-    return c.body(patternArt(seed, SHAPES[ref.kind]), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': LONG_CACHE });
+    return c.body(patternArt(seed, SHAPES[ref.kind]), 200, {
+      'Content-Type': 'image/svg+xml; charset=utf-8',
+      'Cache-Control': LONG_CACHE,
+    });
   });
 
   media.get('/Audio/:id', (c) => {
@@ -124,7 +142,11 @@ export function mediaRoutes(catalog: Catalog): Hono {
       documents.set(book.source.id, pdf);
     }
     const bytes = pdf;
-    return rangedAnswer(c, { size: bytes.length, bytes: (start, end) => bytes.subarray(start, end + 1) }, 'application/pdf');
+    return rangedAnswer(
+      c,
+      { size: bytes.length, bytes: (start, end) => bytes.subarray(start, end + 1) },
+      'application/pdf',
+    );
   });
 
   return media;

@@ -109,7 +109,9 @@ function rosette(cx: number, cy: number, radius: number, points: number, p: Pale
   const dots: string[] = [];
   for (let i = 0; i < points * 2; i++) {
     const angle = (Math.PI * i) / points;
-    dots.push(`<circle cx="${n(cx + radius * 1.02 * Math.cos(angle))}" cy="${n(cy + radius * 1.02 * Math.sin(angle))}" r="${n(radius * 0.025)}" fill="${p.line}"/>`);
+    dots.push(
+      `<circle cx="${n(cx + radius * 1.02 * Math.cos(angle))}" cy="${n(cy + radius * 1.02 * Math.sin(angle))}" r="${n(radius * 0.025)}" fill="${p.line}"/>`,
+    );
   }
   return (
     `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(radius * 1.1)}" fill="${p.ground}" stroke="${p.line}" stroke-width="${n(radius * 0.02)}"/>` +
@@ -155,12 +157,22 @@ export function patternArt(seed: number, shape: ArtShape): string {
         [width - m - 10, m + 10],
         [m + 10, height - m - 10],
         [width - m - 10, height - m - 10],
-      ].map(([x, y]) => `<polygon points="${star(x, y, 8, 26, 18)}" fill="${p.fill}" stroke="${p.line}" stroke-width="2"/>`),
+      ].map(
+        ([x, y]) => `<polygon points="${star(x, y, 8, 26, 18)}" fill="${p.fill}" stroke="${p.line}" stroke-width="2"/>`,
+      ),
       `<rect x="${width * 0.2}" y="${height * 0.74}" width="${width * 0.6}" height="6" rx="3" fill="${p.line}" opacity="0.8"/>`,
       `<rect x="${width * 0.3}" y="${height * 0.78}" width="${width * 0.4}" height="4" rx="2" fill="${p.fill}" opacity="0.9"/>`,
     );
   } else if (next() < 0.6) {
-    parts.push(rosette(width * (0.35 + next() * 0.3), height * (0.4 + next() * 0.2), Math.min(width, height) * (0.22 + next() * 0.08), points, p));
+    parts.push(
+      rosette(
+        width * (0.35 + next() * 0.3),
+        height * (0.4 + next() * 0.2),
+        Math.min(width, height) * (0.22 + next() * 0.08),
+        points,
+        p,
+      ),
+    );
   }
   parts.push(`<rect width="${width}" height="${height}" fill="url(#v)"/>`, '</svg>');
   return parts.join('');

@@ -27,7 +27,12 @@ export class ToneScore {
    * `phrases` are (start second, length in seconds) spans, each filled with a
    * stepwise melody; `seconds` is the whole length, silence and drone included.
    */
-  constructor(seed: number, readonly seconds: number, phrases: readonly (readonly [number, number])[], notesPerPhrase = 6) {
+  constructor(
+    seed: number,
+    readonly seconds: number,
+    phrases: readonly (readonly [number, number])[],
+    notesPerPhrase = 6,
+  ) {
     this.end = Math.round(seconds * SAMPLE_RATE);
     const next = seededRandom(seed);
     let degree = 3;
@@ -36,7 +41,10 @@ export class ToneScore {
       for (let n = 0; n < notesPerPhrase; n++) {
         // Mostly steps, now and then a leap; phrases lean back to the tonic at their end.
         const step = next() < 0.8 ? (next() < 0.5 ? -1 : 1) : next() < 0.5 ? -2 : 2;
-        degree = Math.min(BAYATI.length - 1, Math.max(0, n === notesPerPhrase - 1 ? Math.round(degree / 2) : degree + step));
+        degree = Math.min(
+          BAYATI.length - 1,
+          Math.max(0, n === notesPerPhrase - 1 ? Math.round(degree / 2) : degree + step),
+        );
         const held = n === notesPerPhrase - 1 ? 1 : 0.92;
         this.notes.push({
           start: Math.round((start + n * noteLength) * SAMPLE_RATE),
@@ -59,11 +67,13 @@ export class ToneScore {
     const fadeOut = Math.min(SAMPLE_RATE, this.end / 4);
     for (let i = 0; i < out.length; i++) {
       const t = from + i;
-      while (noteIndex < this.notes.length && this.notes[noteIndex].start + this.notes[noteIndex].length <= t) noteIndex++;
+      while (noteIndex < this.notes.length && this.notes[noteIndex].start + this.notes[noteIndex].length <= t)
+        noteIndex++;
       const seconds = t / SAMPLE_RATE;
       // The drone swells in, breathes slowly, and fades with the end.
       const edge = Math.min(1, t / SAMPLE_RATE, (this.end - t) / fadeOut);
-      let value = 0.06 * edge * (0.8 + 0.2 * Math.sin(2 * Math.PI * 0.25 * seconds)) * Math.sin(2 * Math.PI * DRONE * seconds);
+      let value =
+        0.06 * edge * (0.8 + 0.2 * Math.sin(2 * Math.PI * 0.25 * seconds)) * Math.sin(2 * Math.PI * DRONE * seconds);
       const note = this.notes[noteIndex];
       if (note && t >= note.start) {
         const into = t - note.start;
@@ -72,7 +82,10 @@ export class ToneScore {
         const envelope = attack * release * Math.exp((-1.2 * into) / SAMPLE_RATE);
         const phase = 2 * Math.PI * note.frequency * (into / SAMPLE_RATE);
         const vibrato = 0.004 * Math.sin(2 * Math.PI * 5 * (into / SAMPLE_RATE));
-        value += note.loudness * envelope * (Math.sin(phase * (1 + vibrato)) + 0.25 * Math.sin(2 * phase) + 0.08 * Math.sin(3 * phase));
+        value +=
+          note.loudness *
+          envelope *
+          (Math.sin(phase * (1 + vibrato)) + 0.25 * Math.sin(2 * phase) + 0.08 * Math.sin(3 * phase));
       }
       out[i] = Math.max(-32767, Math.min(32767, Math.round(value * 32767)));
     }

@@ -18,7 +18,10 @@ export interface CollectionDefinition<T> {
 
 /** A filter the collection cannot apply. */
 export class FilterError extends Error {
-  constructor(readonly filterName: string, message: string) {
+  constructor(
+    readonly filterName: string,
+    message: string,
+  ) {
     super(message);
     this.name = 'FilterError';
   }
@@ -53,7 +56,10 @@ export class Collection<T> {
   rank(text: string, titleOnly = false): number[] {
     const match = this.index.match(text, titleOnly ? this.definition.titleFields : undefined);
     if (match === null) return this.definition.items.map((_, doc) => doc);
-    const scored = match.docs.map((doc, i) => ({ doc, score: this.definition.score(match.hits.map((word) => word[i])) }));
+    const scored = match.docs.map((doc, i) => ({
+      doc,
+      score: this.definition.score(match.hits.map((word) => word[i])),
+    }));
     scored.sort((a, b) => b.score - a.score || a.doc - b.doc);
     return scored.map(({ doc }) => doc);
   }
@@ -67,11 +73,15 @@ export class Collection<T> {
     const active: { dimension: Dimension<T>; code: number }[] = [];
     for (const [name, value] of filters) {
       const dimension = this.dimensions.find((candidate) => candidate.name === name);
-      if (!dimension) throw new FilterError(name, `"${name}" cannot narrow this search (use ${this.filterNames().join(', ')})`);
+      if (!dimension)
+        throw new FilterError(name, `"${name}" cannot narrow this search (use ${this.filterNames().join(', ')})`);
       active.push({ dimension, code: dimension.resolve(value) });
     }
     const shown = this.dimensions.filter((dimension) => dimension.shown);
-    const counts = shown.map((dimension) => ({ perValue: new Array<number>(dimension.values.length).fill(0), total: 0 }));
+    const counts = shown.map((dimension) => ({
+      perValue: new Array<number>(dimension.values.length).fill(0),
+      total: 0,
+    }));
     const countFor = (d: number, doc: number) => {
       const codes = shown[d].codesOf(doc);
       if (codes.length > 0) counts[d].total++;

@@ -1,5 +1,16 @@
 /** Every filter name the service understands; each search kind applies its own subset. */
-export const FILTER_NAMES = ['author', 'age', 'country', 'bahr', 'qafiya', 'diwan', 'subject', 'gender', 'format', 'dictionary'] as const;
+export const FILTER_NAMES = [
+  'author',
+  'age',
+  'country',
+  'bahr',
+  'qafiya',
+  'diwan',
+  'subject',
+  'gender',
+  'format',
+  'dictionary',
+] as const;
 
 export class FilterTextError extends Error {
   constructor(message: string) {

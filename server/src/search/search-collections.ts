@@ -29,7 +29,9 @@ function tiers(...groups: number[]): (hits: readonly WordHit[]) => number {
 
 const bit = (field: number) => 1 << field;
 
-function entityValues(items: readonly { readonly source: { readonly id: string; readonly key: string; readonly title: string } }[]): FacetValue[] {
+function entityValues(
+  items: readonly { readonly source: { readonly id: string; readonly key: string; readonly title: string } }[],
+): FacetValue[] {
   return items.map((item) => ({ id: item.source.id, label: item.source.title, aliases: [item.source.key] }));
 }
 
@@ -68,7 +70,9 @@ export class SearchCollections {
     const dictionaries = entityValues(library.dictionaries.all);
     const distinct = (codes: number[]) => [...new Set(codes)];
 
-    const poem = (definition: Omit<DimensionDefinition<PoemItem>, 'byCount'> & { byCount?: boolean }): DimensionDefinition<PoemItem> => ({
+    const poem = (
+      definition: Omit<DimensionDefinition<PoemItem>, 'byCount'> & { byCount?: boolean },
+    ): DimensionDefinition<PoemItem> => ({
       byCount: true,
       ...definition,
     });
@@ -87,10 +91,36 @@ export class SearchCollections {
         poem({ name: 'age', label: 'العصر', values: eras, of: (p) => [p.poet.era.index], shown: true, byCount: false }),
         poem({ name: 'country', label: 'البلد', values: countries, of: (p) => [p.poet.country.index], shown: true }),
         poem({ name: 'bahr', label: 'البحر', values: bahrs, of: (p) => [p.bahr.index], shown: true }),
-        poem({ name: 'qafiya', label: 'القافية', values: qafiyas, of: (p) => [p.qafiya.index], shown: true, byCount: false }),
-        poem({ name: 'subject', label: 'الموضوع', values: subjects, of: (p) => p.subjects.map((s) => s.index), shown: true }),
-        poem({ name: 'diwan', label: 'الديوان', values: diwans, of: (p) => (p.diwan ? [p.diwan.index] : []), shown: true, limit: 20 }),
-        poem({ name: 'gender', label: 'الجنس', values: GENDER_OF_POEM, of: (p) => [p.poet.source.gender ? 0 : 1], shown: false }),
+        poem({
+          name: 'qafiya',
+          label: 'القافية',
+          values: qafiyas,
+          of: (p) => [p.qafiya.index],
+          shown: true,
+          byCount: false,
+        }),
+        poem({
+          name: 'subject',
+          label: 'الموضوع',
+          values: subjects,
+          of: (p) => p.subjects.map((s) => s.index),
+          shown: true,
+        }),
+        poem({
+          name: 'diwan',
+          label: 'الديوان',
+          values: diwans,
+          of: (p) => (p.diwan ? [p.diwan.index] : []),
+          shown: true,
+          limit: 20,
+        }),
+        poem({
+          name: 'gender',
+          label: 'الجنس',
+          values: GENDER_OF_POEM,
+          of: (p) => [p.poet.source.gender ? 0 : 1],
+          shown: false,
+        }),
       ],
     });
 
@@ -104,13 +134,55 @@ export class SearchCollections {
       score: tiers(bit(TITLE), bit(1)),
       dimensions: [
         { name: 'age', label: 'العصر', values: eras, of: (p) => [p.era.index], shown: true, byCount: false },
-        { name: 'country', label: 'البلد', values: countries, of: (p) => [p.country.index], shown: true, byCount: true },
-        { name: 'gender', label: 'الجنس', values: GENDER_OF_POETS, of: (p) => [p.source.gender ? 0 : 1], shown: true, byCount: false },
-        { name: 'bahr', label: 'البحر', values: bahrs, of: (p) => distinct(p.poems.map((x) => x.bahr.index)), shown: true, byCount: true },
-        { name: 'qafiya', label: 'القافية', values: qafiyas, of: (p) => distinct(p.poems.map((x) => x.qafiya.index)), shown: false, byCount: false },
-        { name: 'subject', label: 'الموضوع', values: subjects, of: (p) => distinct(p.poems.flatMap((x) => x.subjects.map((s) => s.index))), shown: false, byCount: true },
+        {
+          name: 'country',
+          label: 'البلد',
+          values: countries,
+          of: (p) => [p.country.index],
+          shown: true,
+          byCount: true,
+        },
+        {
+          name: 'gender',
+          label: 'الجنس',
+          values: GENDER_OF_POETS,
+          of: (p) => [p.source.gender ? 0 : 1],
+          shown: true,
+          byCount: false,
+        },
+        {
+          name: 'bahr',
+          label: 'البحر',
+          values: bahrs,
+          of: (p) => distinct(p.poems.map((x) => x.bahr.index)),
+          shown: true,
+          byCount: true,
+        },
+        {
+          name: 'qafiya',
+          label: 'القافية',
+          values: qafiyas,
+          of: (p) => distinct(p.poems.map((x) => x.qafiya.index)),
+          shown: false,
+          byCount: false,
+        },
+        {
+          name: 'subject',
+          label: 'الموضوع',
+          values: subjects,
+          of: (p) => distinct(p.poems.flatMap((x) => x.subjects.map((s) => s.index))),
+          shown: false,
+          byCount: true,
+        },
         { name: 'author', label: 'الشاعر', values: poets, of: (p) => [p.index], shown: false, byCount: true },
-        { name: 'diwan', label: 'الديوان', values: diwans, of: (p) => p.diwans.map((d) => d.index), shown: false, byCount: true },
+        {
+          name: 'diwan',
+          label: 'الديوان',
+          values: diwans,
+          of: (p) => p.diwans.map((d) => d.index),
+          shown: false,
+          byCount: true,
+        },
       ],
     });
 
@@ -120,12 +192,23 @@ export class SearchCollections {
         [TITLE, b.source.title],
         [1, b.writer?.source.title ?? b.source.writerName ?? ''],
         [2, blocksText(b.source.about)],
-        [3, b.source.chapters.map((chapter) => [chapter.title, ...chapter.pages.map(blocksText)].join('\n')).join('\n')],
+        [
+          3,
+          b.source.chapters.map((chapter) => [chapter.title, ...chapter.pages.map(blocksText)].join('\n')).join('\n'),
+        ],
       ],
       titleFields: bit(TITLE),
       score: tiers(bit(TITLE), bit(1), bit(2) | bit(3)),
       dimensions: [
-        { name: 'author', label: 'المؤلف', values: poets, of: (b) => (b.writer ? [b.writer.index] : []), shown: true, byCount: true, limit: 30 },
+        {
+          name: 'author',
+          label: 'المؤلف',
+          values: poets,
+          of: (b) => (b.writer ? [b.writer.index] : []),
+          shown: true,
+          byCount: true,
+          limit: 30,
+        },
         {
           name: 'format',
           label: 'الصيغة',
@@ -134,8 +217,22 @@ export class SearchCollections {
           shown: true,
           byCount: false,
         },
-        { name: 'age', label: 'العصر', values: eras, of: (b) => (b.writer ? [b.writer.era.index] : []), shown: false, byCount: false },
-        { name: 'country', label: 'البلد', values: countries, of: (b) => (b.writer ? [b.writer.country.index] : []), shown: false, byCount: true },
+        {
+          name: 'age',
+          label: 'العصر',
+          values: eras,
+          of: (b) => (b.writer ? [b.writer.era.index] : []),
+          shown: false,
+          byCount: false,
+        },
+        {
+          name: 'country',
+          label: 'البلد',
+          values: countries,
+          of: (b) => (b.writer ? [b.writer.country.index] : []),
+          shown: false,
+          byCount: true,
+        },
       ],
     });
 
@@ -148,7 +245,16 @@ export class SearchCollections {
       ],
       titleFields: bit(TITLE),
       score: tiers(bit(TITLE), bit(1), bit(2)),
-      dimensions: [{ name: 'dictionary', label: 'المعجم', values: dictionaries, of: (e) => [e.dictionary.index], shown: true, byCount: true }],
+      dimensions: [
+        {
+          name: 'dictionary',
+          label: 'المعجم',
+          values: dictionaries,
+          of: (e) => [e.dictionary.index],
+          shown: true,
+          byCount: true,
+        },
+      ],
     });
 
     this.dictionaries = new Collection<DictionaryItem>({
@@ -159,7 +265,16 @@ export class SearchCollections {
       ],
       titleFields: bit(TITLE),
       score: tiers(bit(TITLE), bit(1)),
-      dimensions: [{ name: 'dictionary', label: 'المعجم', values: dictionaries, of: (d) => [d.index], shown: false, byCount: false }],
+      dimensions: [
+        {
+          name: 'dictionary',
+          label: 'المعجم',
+          values: dictionaries,
+          of: (d) => [d.index],
+          shown: false,
+          byCount: false,
+        },
+      ],
     });
 
     const notes = (items: readonly NoteItem[]) =>

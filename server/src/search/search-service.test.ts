@@ -20,7 +20,14 @@ describe('SearchService.tags', () => {
     for (const tag of tags) {
       const type = SEARCH_TYPES.find((known) => known === tag.searchType);
       if (type === undefined) throw new Error(`a tag of no search type: ${tag.searchType}`);
-      const found = search.search({ type, text: tag.searchKey, filterText: '', field: null, pageNumber: 1, pageSize: 20 });
+      const found = search.search({
+        type,
+        text: tag.searchKey,
+        filterText: '',
+        field: null,
+        pageNumber: 1,
+        pageSize: 20,
+      });
       expect(found.result.totalItems, tag.searchKey).toBeGreaterThan(0);
     }
     expect(search.tags('book')).toHaveLength(2);

@@ -33,32 +33,45 @@ export class SearchService {
     private readonly records: RecordBuilder,
   ) {
     this.collections = new SearchCollections(library);
-    this.stems = new StemLookup(library.entries.all.map((entry) => ({ headword: entry.source.title, root: entry.source.root })));
+    this.stems = new StemLookup(
+      library.entries.all.map((entry) => ({ headword: entry.source.title, root: entry.source.root })),
+    );
   }
 
   search(request: SearchRequest): SearchResultJson<unknown> {
     const filters = readFilters(request.filterText);
     const { text, field, pageNumber, pageSize } = request;
     const titleOnly = field === 'title';
-    if (field === 'stem' && request.type !== 'dictionary') throw badRequest('searchField "stem" looks up dictionary entries only');
+    if (field === 'stem' && request.type !== 'dictionary')
+      throw badRequest('searchField "stem" looks up dictionary entries only');
     const c = this.collections;
     const r = this.records;
     switch (request.type) {
       case 'poet':
-        return answer(c.poets, c.poets.rank(text, titleOnly), filters, pageNumber, pageSize, (poet) => r.poet(poet, 'list'));
+        return answer(c.poets, c.poets.rank(text, titleOnly), filters, pageNumber, pageSize, (poet) =>
+          r.poet(poet, 'list'),
+        );
       case 'poem':
-        return answer(c.poems, c.poems.rank(text, titleOnly), filters, pageNumber, pageSize, (poem) => r.poem(poem, 'list'));
+        return answer(c.poems, c.poems.rank(text, titleOnly), filters, pageNumber, pageSize, (poem) =>
+          r.poem(poem, 'list'),
+        );
       case 'book':
-        return answer(c.books, c.books.rank(text, titleOnly), filters, pageNumber, pageSize, (book) => r.book(book, 'list'));
+        return answer(c.books, c.books.rank(text, titleOnly), filters, pageNumber, pageSize, (book) =>
+          r.book(book, 'list'),
+        );
       case 'dictionary':
         if (field === 'stem') {
-          return answer(c.entries, this.stems.find(text), filters, pageNumber, pageSize, (entry) => r.entry(entry, 'list'));
+          return answer(c.entries, this.stems.find(text), filters, pageNumber, pageSize, (entry) =>
+            r.entry(entry, 'list'),
+          );
         }
         // Without a text the list is of the dictionaries themselves, as the dictionaries endpoint gives page 1.
         if (text.trim() === '') {
           return answer(c.dictionaries, c.dictionaries.rank(''), filters, pageNumber, pageSize, (d) => r.dictionary(d));
         }
-        return answer(c.entries, c.entries.rank(text, titleOnly), filters, pageNumber, pageSize, (entry) => r.entry(entry, 'list'));
+        return answer(c.entries, c.entries.rank(text, titleOnly), filters, pageNumber, pageSize, (entry) =>
+          r.entry(entry, 'list'),
+        );
     }
   }
 
@@ -102,7 +115,10 @@ export class SearchService {
       ...home.selectedPoets.slice(0, 4).map((poet) => ({ searchKey: poet.title, searchType: 'poet' })),
       ...poems.map((poem) => ({ searchKey: poem.title, searchType: 'poem' })),
       ...home.lastAddedBooks.slice(0, 2).map((book) => ({ searchKey: book.title, searchType: 'book' })),
-    ].filter((tag, i, all) => all.findIndex((other) => other.searchKey === tag.searchKey && other.searchType === tag.searchType) === i);
+    ].filter(
+      (tag, i, all) =>
+        all.findIndex((other) => other.searchKey === tag.searchKey && other.searchType === tag.searchType) === i,
+    );
   }
 }
 

@@ -3,7 +3,13 @@ import { fileURLToPath } from 'node:url';
 import type { AppOptions } from '../app';
 import { startContentService, type RunningContentService } from '../server';
 
-export const FIXTURE_DATA = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'corpus', 'fixtures', 'basic');
+export const FIXTURE_DATA = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'corpus',
+  'fixtures',
+  'basic',
+);
 
 export interface Answer {
   readonly status: number;
@@ -39,10 +45,12 @@ export function at(value: unknown, ...steps: (string | number)[]): unknown {
   let current = value;
   for (const step of steps) {
     if (typeof step === 'number') {
-      if (!Array.isArray(current) || step >= current.length) throw new Error(`no item [${step}] in ${JSON.stringify(current)?.slice(0, 200)}`);
+      if (!Array.isArray(current) || step >= current.length)
+        throw new Error(`no item [${step}] in ${JSON.stringify(current)?.slice(0, 200)}`);
       current = current[step];
     } else {
-      if (!isRecord(current) || !(step in current)) throw new Error(`no field "${step}" in ${JSON.stringify(current)?.slice(0, 200)}`);
+      if (!isRecord(current) || !(step in current))
+        throw new Error(`no field "${step}" in ${JSON.stringify(current)?.slice(0, 200)}`);
       current = current[step];
     }
   }

@@ -167,7 +167,11 @@ describe('AudioPlayerBloc.playAudio', () => {
 
   it.each([
     ['the download', (ctx: ReturnType<typeof setUp>) => ctx.fileCache.failing.add(getAudioUrl(7)), []],
-    ['the player', (ctx: ReturnType<typeof setUp>) => (ctx.player.playFailure = new Error('undecodable')), [`play ${local(7)}`]],
+    [
+      'the player',
+      (ctx: ReturnType<typeof setUp>) => (ctx.player.playFailure = new Error('undecodable')),
+      [`play ${local(7)}`],
+    ],
   ])('stays in LoadingAudio when %s fails, storing nothing', async (_, breakIt, log) => {
     const ctx = setUp({ id: 3, position: 40 });
     breakIt(ctx);
@@ -177,7 +181,9 @@ describe('AudioPlayerBloc.playAudio', () => {
     expect(shown(ctx.states, ctx.player)).toEqual(['LoadingAudio(7, 100)']);
     expect(ctx.player.log).toEqual(log);
     expect(ctx.stored()).toEqual([3, 40]);
-    expect(failures.map((record) => record.message)).toEqual([expect.stringMatching(/^Audio Player Failure in AudioPlayerBloc: /)]);
+    expect(failures.map((record) => record.message)).toEqual([
+      expect.stringMatching(/^Audio Player Failure in AudioPlayerBloc: /),
+    ]);
 
     await ctx.bloc.dispose(7);
     expect(shown(ctx.states, ctx.player).at(-1)).toBe('Closed(-1)');
@@ -230,7 +236,12 @@ describe('AudioPlayerBloc.seek', () => {
 
 describe('AudioPlayerBloc playback speed', () => {
   it.each([
-    ['increase', (bloc: AudioPlayerBloc) => bloc.increasePlaybackSpeed(), 2.0, ['rate 1.25', 'rate 1.5', 'rate 1.75', 'rate 2']],
+    [
+      'increase',
+      (bloc: AudioPlayerBloc) => bloc.increasePlaybackSpeed(),
+      2.0,
+      ['rate 1.25', 'rate 1.5', 'rate 1.75', 'rate 2'],
+    ],
     ['decrease', (bloc: AudioPlayerBloc) => bloc.decreasePlaybackSpeed(), 0.25, ['rate 0.75', 'rate 0.5', 'rate 0.25']],
   ])('five calls to %s while playing stop at the bound', async (_, change, bound, log) => {
     const { bloc, player, states } = setUp();

@@ -55,7 +55,8 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
     this.fileCache =
       options.fileCache ??
       new CacheStorageFileCache({
-        onError: (error, action) => handleException(`${FAILURE_LABEL} (file cache ${action})`, error, { failureClass: this }),
+        onError: (error, action) =>
+          handleException(`${FAILURE_LABEL} (file cache ${action})`, error, { failureClass: this }),
       });
     this.prefs = options.prefs ?? new SharedPrefManager();
   }
@@ -71,7 +72,11 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
    * then). With `prepareOnly` the item is left paused, at the position stored
    * for it when it is the item paused last.
    */
-  async playAudio(audioFileId: number, duration: number, { prepareOnly = false }: PlayAudioOptions = {}): Promise<void> {
+  async playAudio(
+    audioFileId: number,
+    duration: number,
+    { prepareOnly = false }: PlayAudioOptions = {},
+  ): Promise<void> {
     if (!Number.isSafeInteger(audioFileId)) {
       this.fail(new RangeError(`Not an audio file identifier: ${audioFileId}`));
       return;

@@ -8,7 +8,12 @@ const other = new FakeAudioPlayer();
 describe('audio player states', () => {
   it.each([
     ['Closed and Closed', new Closed(), new Closed(), true],
-    ['successes of two items alike in duration and player', new AudioSuccess(1, 90, player), new AudioSuccess(2, 90, player), true],
+    [
+      'successes of two items alike in duration and player',
+      new AudioSuccess(1, 90, player),
+      new AudioSuccess(2, 90, player),
+      true,
+    ],
     ['successes of other durations', new AudioSuccess(1, 90, player), new AudioSuccess(1, 91, player), false],
     ['successes of other players', new AudioSuccess(1, 90, player), new AudioSuccess(1, 90, other), false],
     ['loadings of two items alike', new LoadingAudio(1, 0, player), new LoadingAudio(2, 0, player), true],

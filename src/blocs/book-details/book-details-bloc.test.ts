@@ -74,9 +74,17 @@ const pageJson = (page: number) => {
 };
 
 function setUp(
-  options: { book?: Reply<unknown>; chapters?: Reply<readonly unknown[]>; page?: (page: number) => Reply<unknown> } = {},
+  options: {
+    book?: Reply<unknown>;
+    chapters?: Reply<readonly unknown[]>;
+    page?: (page: number) => Reply<unknown>;
+  } = {},
 ) {
-  const source = new FakeBookSource(options.book ?? makeBook(), options.chapters ?? chaptersJson, options.page ?? pageJson);
+  const source = new FakeBookSource(
+    options.book ?? makeBook(),
+    options.chapters ?? chaptersJson,
+    options.page ?? pageJson,
+  );
   const bloc = new BookDetailsBloc(source);
   const states = recordStates(bloc);
   return { source, bloc, states };
@@ -96,7 +104,10 @@ describe('BookDetailsBloc', () => {
     const failure = new ServerFailure('تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق');
     const missing = setUp({ book: failure });
     await missing.bloc.getBookDetails('x');
-    expectStates([new LoadingBookDetails(), ...missing.states], [new LoadingBookDetails(), new BookDetailsFailure(failure.message)]);
+    expectStates(
+      [new LoadingBookDetails(), ...missing.states],
+      [new LoadingBookDetails(), new BookDetailsFailure(failure.message)],
+    );
   });
 
   it.each([

@@ -71,7 +71,9 @@ export class BookDetailsBloc extends Bloc<BookDetailsState> {
       return;
     }
     this.emit(new LoadingBookChapters());
-    const outcome = await guardedRequest(this, 'Book Chapters Failure', () => this.bookSource.getBookChapters(book.key));
+    const outcome = await guardedRequest(this, 'Book Chapters Failure', () =>
+      this.bookSource.getBookChapters(book.key),
+    );
     switch (outcome.kind) {
       case 'failure':
         this.emit(new BookChaptersFailure(outcome.failure.message));
@@ -92,7 +94,9 @@ export class BookDetailsBloc extends Bloc<BookDetailsState> {
     const request = ++this.pageRequest;
     this.emit(new LoadingBookChapters());
     const asked = this.page;
-    const outcome = await guardedRequest(this, 'Book Page Failure', () => this.bookSource.getBookDetailsPage(bookKey, asked));
+    const outcome = await guardedRequest(this, 'Book Page Failure', () =>
+      this.bookSource.getBookDetailsPage(bookKey, asked),
+    );
     // A page asked for earlier has been overtaken by a later one.
     if (request !== this.pageRequest) return;
     switch (outcome.kind) {

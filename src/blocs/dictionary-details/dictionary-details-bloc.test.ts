@@ -5,7 +5,11 @@ import { ServerFailure, UnknownFailure } from '../../services/error-handling/fai
 import { FakeDictionaryDataSource } from '../testing/fake-dictionary-data-source';
 import { expectStates, recordStates } from '../testing/record-states';
 import { DictionaryDetailsBloc } from './dictionary-details-bloc';
-import { DictionaryDetailsFailure, DictionaryDetailsSuccess, LoadingDictionaryDetails } from './dictionary-details-states';
+import {
+  DictionaryDetailsFailure,
+  DictionaryDetailsSuccess,
+  LoadingDictionaryDetails,
+} from './dictionary-details-states';
 
 describe('DictionaryDetailsBloc', () => {
   it('shows the entry it asked for', async () => {
@@ -16,14 +20,24 @@ describe('DictionaryDetailsBloc', () => {
     await bloc.getDictionaryDetails('lisan-qamar');
     expect(source.asked).toEqual(['lisan-qamar']);
     expect(bloc.state).toBeInstanceOf(DictionaryDetailsSuccess);
-    expect(bloc.state.kind === 'success' && Dictionary.equals(bloc.state.dictionary, Dictionary.fromJson(entry))).toBe(true);
+    expect(bloc.state.kind === 'success' && Dictionary.equals(bloc.state.dictionary, Dictionary.fromJson(entry))).toBe(
+      true,
+    );
   });
 
   it.each([
-    ['the service refuses', () => new ServerFailure('تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق'), 'تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق'],
-    ['the data source throws', () => {
-      throw new Error('broken');
-    }, new UnknownFailure().message],
+    [
+      'the service refuses',
+      () => new ServerFailure('تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق'),
+      'تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق',
+    ],
+    [
+      'the data source throws',
+      () => {
+        throw new Error('broken');
+      },
+      new UnknownFailure().message,
+    ],
   ])('shows the message when %s', async (_, answer, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const bloc = new DictionaryDetailsBloc(new FakeDictionaryDataSource(undefined, answer));

@@ -18,8 +18,15 @@ import {
 } from './dictionary-states';
 
 const entries = (prefix: string, count: number) =>
-  Array.from({ length: count }, (_, i) => makeDictionary({ id: `${prefix}${i + 1}`, key: `${prefix}${i + 1}`, title: `${prefix}${i + 1}` }));
-const page = (items: readonly unknown[], pageNumber: number, totalPages: number, more: Partial<PageReply> = {}): PageReply => ({
+  Array.from({ length: count }, (_, i) =>
+    makeDictionary({ id: `${prefix}${i + 1}`, key: `${prefix}${i + 1}`, title: `${prefix}${i + 1}` }),
+  );
+const page = (
+  items: readonly unknown[],
+  pageNumber: number,
+  totalPages: number,
+  more: Partial<PageReply> = {},
+): PageReply => ({
   items,
   pageNumber,
   totalPages,
@@ -51,13 +58,14 @@ function setUp(firstPage: () => PageReply | Failure = () => page(entries('d', 2)
     for (const reply of replies) search.reply(reply);
     await operation;
   };
-  const asked = () => search.calls.map(({ searchType, pageNumber, searchText, searchField, filters }) => ({
-    searchType,
-    pageNumber,
-    searchText,
-    searchField,
-    filters,
-  }));
+  const asked = () =>
+    search.calls.map(({ searchType, pageNumber, searchText, searchField, filters }) => ({
+      searchType,
+      pageNumber,
+      searchText,
+      searchField,
+      filters,
+    }));
   return { bloc, search, dictionaries, states, answered, asked };
 }
 
@@ -75,7 +83,9 @@ describe('DictionaryBloc', () => {
     await bloc.getDictionaries();
     await answered(bloc.loadMore(''), page(entries('e', 2), 2, 3));
     expect(dictionaries.asked).toEqual(['list']);
-    expect(asked()).toEqual([{ searchType: 'dictionary', pageNumber: 2, searchText: '', searchField: undefined, filters: {} }]);
+    expect(asked()).toEqual([
+      { searchType: 'dictionary', pageNumber: 2, searchText: '', searchField: undefined, filters: {} },
+    ]);
     expectStates(states, [
       new DictionariesSuccess(content(entries('d', 2), { totalItems: 6 })),
       new LoadingMoreDictionaries(content(entries('d', 2), { totalItems: 6 })),
@@ -101,13 +111,22 @@ describe('DictionaryBloc', () => {
     vi.advanceTimersByTime(300);
     await answered(bloc.loadMore('ليل'), page(entries('c', 1), 3, 3, { totalItems: 5, facets: facetsJson }));
     expectStates(states.slice(-1), [
-      new DictionariesSuccess(content([...entries('a', 2), ...entries('b', 2), ...entries('c', 1)], { totalItems: 5, facets })),
+      new DictionariesSuccess(
+        content([...entries('a', 2), ...entries('b', 2), ...entries('c', 1)], { totalItems: 5, facets }),
+      ),
     ]);
-    expectStates(states.slice(1, 3), [new LoadingDictionaries(), new DictionariesSuccess(content(entries('a', 2), { totalItems: 5, facets }))]);
+    expectStates(states.slice(1, 3), [
+      new LoadingDictionaries(),
+      new DictionariesSuccess(content(entries('a', 2), { totalItems: 5, facets })),
+    ]);
   });
 
   it.each([
-    ['the single page of a search', (bloc: DictionaryBloc) => bloc.searchDictionaries('قمر'), page(entries('a', 3), 1, 1)],
+    [
+      'the single page of a search',
+      (bloc: DictionaryBloc) => bloc.searchDictionaries('قمر'),
+      page(entries('a', 3), 1, 1),
+    ],
     ['the last page of the dictionaries', (bloc: DictionaryBloc) => bloc.getDictionaries(), undefined],
   ])('asks for nothing and shows nothing more after %s', async (_, start, reply) => {
     const { bloc, search, states, answered } = setUp(() => page(entries('d', 3), 1, 1));
@@ -146,12 +165,18 @@ describe('DictionaryBloc', () => {
   it('keeps the filters of a filtered search for its further pages and clears them on a plain search or the full list', async () => {
     const { bloc, answered, asked, states } = setUp();
     const chosen = new Map([['author', '9']]);
-    await answered(bloc.searchDictionaries('ليل', undefined, chosen), page(entries('a', 1), 1, 3, { facets: facetsJson }));
+    await answered(
+      bloc.searchDictionaries('ليل', undefined, chosen),
+      page(entries('a', 1), 1, 3, { facets: facetsJson }),
+    );
     expect((states.at(-1) as DictionariesSuccess).selectedFilters).toEqual(chosen);
     await answered(bloc.loadMore('ليل'), page(entries('b', 1), 2, 3, { facets: facetsJson }));
     await answered(bloc.searchDictionaries('نهار'), page(entries('c', 1), 1, 2, { facets: facetsJson }));
     expect((states.at(-1) as DictionariesSuccess).selectedFilters.size).toBe(0);
-    await answered(bloc.searchDictionaries('ليل', undefined, chosen), page(entries('a', 1), 1, 3, { facets: facetsJson }));
+    await answered(
+      bloc.searchDictionaries('ليل', undefined, chosen),
+      page(entries('a', 1), 1, 3, { facets: facetsJson }),
+    );
     await bloc.getDictionaries();
     await answered(bloc.loadMore(''), page(entries('e', 1), 2, 3));
     expect(asked().map(({ filters, pageNumber, searchText }) => [filters, pageNumber, searchText])).toEqual([
@@ -184,12 +209,22 @@ describe('DictionaryBloc', () => {
     search.reply(page(entries('late', 2), 2, 3));
     await stale;
     await answered(lookup, page(entries('q', 1), 1, 1));
-    expectStates(states.slice(-2), [new LoadingDictionaries(), new DictionariesSuccess(content(entries('q', 1), { totalItems: 1 }))]);
+    expectStates(states.slice(-2), [
+      new LoadingDictionaries(),
+      new DictionariesSuccess(content(entries('q', 1), { totalItems: 1 })),
+    ]);
   });
 
   describe('tags', () => {
     it.each([
-      ['the tags', [{ searchKey: 'الليل', searchType: 'poem' }, { searchKey: 'القمر', searchType: 'poem' }], ['الليل', 'القمر']],
+      [
+        'the tags',
+        [
+          { searchKey: 'الليل', searchType: 'poem' },
+          { searchKey: 'القمر', searchType: 'poem' },
+        ],
+        ['الليل', 'القمر'],
+      ],
       ['no tags after a failure', new UnknownFailure(), []],
     ])('gives %s without a loading state, asking for the tags of poems', async (_, answer, keys) => {
       const { bloc, search, states } = setUp();

@@ -39,7 +39,12 @@ class PoetsBloc extends SearchListBloc<Poet, PoetsState> {
 
 const poetJson = (key: string) => ({ id: key, key, type: 'Poet', title: key, order: 1, tags: [], size: 0 });
 const poets = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => poetJson(`${prefix}${i + 1}`));
-const page = (items: readonly unknown[], pageNumber: number, totalPages: number, more: Partial<PageReply> = {}): PageReply => ({
+const page = (
+  items: readonly unknown[],
+  pageNumber: number,
+  totalPages: number,
+  more: Partial<PageReply> = {},
+): PageReply => ({
   items,
   pageNumber,
   totalPages,
@@ -133,7 +138,10 @@ describe('a search list', () => {
 
   it('keeps the filters for further pages and clears them on a search without them', async () => {
     const { bloc, source, answered } = setUp();
-    const chosen = new Map([['age', '1'], ['country', '7']]);
+    const chosen = new Map([
+      ['age', '1'],
+      ['country', '7'],
+    ]);
     await answered(bloc.searchPoets('أ', chosen), page(poets('a', 1), 1, 3));
     chosen.delete('age');
     await answered(bloc.loadMore('ب'), page(poets('b', 1), 2, 3));
@@ -152,7 +160,10 @@ describe('a search list', () => {
     const second = bloc.loadMore('');
     expect(source.calls).toHaveLength(2);
     expect(bloc.isLoadingMore).toBe(true);
-    await answered(Promise.all([first, second]).then(() => undefined), page(poets('b', 2), 2, 3));
+    await answered(
+      Promise.all([first, second]).then(() => undefined),
+      page(poets('b', 2), 2, 3),
+    );
     expect(bloc.isLoadingMore).toBe(true);
     vi.advanceTimersByTime(299);
     expect(bloc.isLoadingMore).toBe(true);

@@ -48,7 +48,9 @@ export abstract class SearchListBloc<T, S extends BlocState> extends PagedListBl
 
   /** The next page of the current search, searched with `text`. */
   loadMore(text: string): Promise<void> {
-    return this.loadNextPage((pageNumber) => this.fetchPage({ text, selectedFilters: this.selectedFilters, pageNumber }));
+    return this.loadNextPage((pageNumber) =>
+      this.fetchPage({ text, selectedFilters: this.selectedFilters, pageNumber }),
+    );
   }
 
   /** `SearchResultModel` answers fit as they are. */

@@ -60,7 +60,11 @@ describe('PoemDetailsBloc', () => {
     const second = bloc.getPoemDetails('qifa-nabki');
     source.answer(poem('qifa-nabki'));
     await second;
-    expectStates(states, [new PoemDetailsFailure(failure.message), new LoadingPoemDetails(), new PoemDetailsSuccess(poem('qifa-nabki'))]);
+    expectStates(states, [
+      new PoemDetailsFailure(failure.message),
+      new LoadingPoemDetails(),
+      new PoemDetailsSuccess(poem('qifa-nabki')),
+    ]);
   });
 
   it('shows only the answer of the latest request', async () => {

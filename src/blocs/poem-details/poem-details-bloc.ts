@@ -1,7 +1,12 @@
 import { handleException, UnknownFailure } from '../../services/error-handling/failure';
 import type { PoemRemoteDataSource } from '../../services/remote-data-sources/poem/poem-remote-data-source';
 import { Bloc } from '../bloc';
-import { LoadingPoemDetails, PoemDetailsFailure, PoemDetailsSuccess, type PoemDetailsState } from './poem-details-state';
+import {
+  LoadingPoemDetails,
+  PoemDetailsFailure,
+  PoemDetailsSuccess,
+  type PoemDetailsState,
+} from './poem-details-state';
 
 /** One poem, as the poem page shows it. */
 export class PoemDetailsBloc extends Bloc<PoemDetailsState> {
@@ -20,7 +25,10 @@ export class PoemDetailsBloc extends Bloc<PoemDetailsState> {
     let next: PoemDetailsState;
     try {
       const outcome = await this.poemRemoteDataSource.getPoemDetails(poemKey);
-      next = outcome.kind === 'value' ? new PoemDetailsSuccess(outcome.value) : new PoemDetailsFailure(outcome.failure.message);
+      next =
+        outcome.kind === 'value'
+          ? new PoemDetailsSuccess(outcome.value)
+          : new PoemDetailsFailure(outcome.failure.message);
     } catch (error) {
       // Data sources do not throw; should one, the page shows a failure instead of loading forever.
       handleException('Poem Details Failure', error, { failureClass: this });

@@ -19,7 +19,12 @@ const poemJson = (key: string) => ({
   verses: [{ partA: 'على قدر أهل العزم تأتي العزائم', partB: 'وتأتي على قدر الكرام المكارم' }],
 });
 const poems = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => poemJson(`${prefix}${i + 1}`));
-const page = (items: readonly unknown[], pageNumber: number, totalPages: number, more: Partial<PageReply> = {}): PageReply => ({
+const page = (
+  items: readonly unknown[],
+  pageNumber: number,
+  totalPages: number,
+  more: Partial<PageReply> = {},
+): PageReply => ({
   items,
   pageNumber,
   totalPages,
@@ -75,7 +80,9 @@ describe('PoemBloc', () => {
     expectStates(states, [
       new PoemsSuccess(first),
       new LoadingMorePoems(first),
-      new PoemsSuccess(content([...poems('a', 2), ...poems('b', 1)], { totalItems: 3, facets, selectedFilters: filters })),
+      new PoemsSuccess(
+        content([...poems('a', 2), ...poems('b', 1)], { totalItems: 3, facets, selectedFilters: filters }),
+      ),
     ]);
     expect(states[1]).toBeInstanceOf(PoemsSuccess);
   });

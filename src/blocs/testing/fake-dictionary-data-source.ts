@@ -21,13 +21,17 @@ export class FakeDictionaryDataSource extends DictionaryRemoteDataSource {
     this.asked.push('list');
     const answer = this.list();
     return Promise.resolve(
-      answer instanceof Failure ? Outcome.failure(answer) : Outcome.value(ResultModel.fromJson(answer, nullAsEmpty(Dictionary))),
+      answer instanceof Failure
+        ? Outcome.failure(answer)
+        : Outcome.value(ResultModel.fromJson(answer, nullAsEmpty(Dictionary))),
     );
   }
 
   getDictionaryDetails(dictionaryKey: string): Promise<Outcome<Dictionary>> {
     this.asked.push(dictionaryKey);
     const answer = this.entry(dictionaryKey);
-    return Promise.resolve(answer instanceof Failure ? Outcome.failure(answer) : Outcome.value(Dictionary.fromJson(answer)));
+    return Promise.resolve(
+      answer instanceof Failure ? Outcome.failure(answer) : Outcome.value(Dictionary.fromJson(answer)),
+    );
   }
 }

@@ -39,7 +39,11 @@ describe('Book', () => {
 
   it.each([
     ['without a title', without(makeBook(), 'title'), 'Book.title: missing text'],
-    ['with an author without tags', makeBook({ author: without(makePoet(), 'tags') }), 'Book.author.tags: missing list of object'],
+    [
+      'with an author without tags',
+      makeBook({ author: without(makePoet(), 'tags') }),
+      'Book.author.tags: missing list of object',
+    ],
     ['with a text audio length', { ...makeBook(), audioLengthInSec: '754' }, 'Book.audioLengthInSec: expected number'],
     ['with a text summary flag', { ...makeBook(), isSummary: 'no' }, 'Book.isSummary: expected boolean'],
   ])('refuses a book %s', (_, body, message) => {
@@ -47,13 +51,31 @@ describe('Book', () => {
   });
 
   it('refuses a chapter count written with a decimal point', () => {
-    expect(() => readText(Book, jsonText(makeBook(), { chapterCount: '3.0' }))).toThrow('Book.chapterCount: expected integer');
+    expect(() => readText(Book, jsonText(makeBook(), { chapterCount: '3.0' }))).toThrow(
+      'Book.chapterCount: expected integer',
+    );
   });
 
   it('writes its fields in order', () => {
     expect(writtenKeys(Book, makeBook())).toEqual([
-      'id', 'key', 'type', 'title', 'content', 'tags', 'order', 'mediaFileId', 'audioFileId', 'audioLengthInSec',
-      'contentFileId', 'contentType', 'size', 'writer', 'author', 'chapterCount', 'isSummary', 'fullBook',
+      'id',
+      'key',
+      'type',
+      'title',
+      'content',
+      'tags',
+      'order',
+      'mediaFileId',
+      'audioFileId',
+      'audioLengthInSec',
+      'contentFileId',
+      'contentType',
+      'size',
+      'writer',
+      'author',
+      'chapterCount',
+      'isSummary',
+      'fullBook',
       'summaryBook',
     ]);
   });
@@ -89,8 +111,16 @@ describe('Chapter', () => {
 
   it('writes its fields in order', () => {
     expect(writtenKeys(Chapter, {})).toEqual([
-      'chapterId', 'bookId', 'title', 'author', 'numberOfPages', 'numberOfChapters', 'firstPageNumber',
-      'lastPageNumber', 'audioFileId', 'items',
+      'chapterId',
+      'bookId',
+      'title',
+      'author',
+      'numberOfPages',
+      'numberOfChapters',
+      'firstPageNumber',
+      'lastPageNumber',
+      'audioFileId',
+      'items',
     ]);
   });
 

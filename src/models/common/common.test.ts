@@ -6,9 +6,22 @@ import { Tag } from './tag';
 describe('Content and Tag', () => {
   it('read an empty object as all nulls, children empty', () => {
     expect(Content.toJson(Content.fromJson({}))).toEqual({
-      type: null, size: null, text: null, truncated: null, name: null, children: [], partA: null, partB: null,
+      type: null,
+      size: null,
+      text: null,
+      truncated: null,
+      name: null,
+      children: [],
+      partA: null,
+      partB: null,
     });
-    expect(Tag.toJson(Tag.fromJson({}))).toEqual({ label: null, value: null, key: null, type: null, mediaFileId: null });
+    expect(Tag.toJson(Tag.fromJson({}))).toEqual({
+      label: null,
+      value: null,
+      key: null,
+      type: null,
+      mediaFileId: null,
+    });
   });
 
   it('share no default list between records', () => {
@@ -19,6 +32,10 @@ describe('Content and Tag', () => {
 
   describeEquality(Content, { type: 'p', text: 'قفا' }, ['type']);
   describeEquality(Tag, { label: 'امرؤ القيس', key: 'imru-al-qais', type: 'poet' }, [
-    'label', 'value', 'key', 'type', 'mediaFileId',
+    'label',
+    'value',
+    'key',
+    'type',
+    'mediaFileId',
   ]);
 });

@@ -1,4 +1,14 @@
-import { boolean, defineRecord, integer, listOf, optional, recordOf, text, withDefault, type RecordDef } from '../record';
+import {
+  boolean,
+  defineRecord,
+  integer,
+  listOf,
+  optional,
+  recordOf,
+  text,
+  withDefault,
+  type RecordDef,
+} from '../record';
 
 /** One node of a rich-text body: a container with children, or a leaf with text or a quoted verse. */
 export interface Content {

@@ -24,11 +24,19 @@ describe('Dictionary', () => {
   });
 
   it.each([
-    ['a book with an id but no title', makeDictionary({ book: without(makeBook(), 'title') }), 'Dictionary.book.title: missing text'],
+    [
+      'a book with an id but no title',
+      makeDictionary({ book: without(makeBook(), 'title') }),
+      'Dictionary.book.title: missing text',
+    ],
     ['a tag with a numeric label', makeDictionary({ book: { label: 1 } }), 'Dictionary.book.label: expected text'],
     ['a book that is a list', { ...makeDictionary(), book: [] }, 'Dictionary.book: expected object'],
     ['an entry without a key', without(makeDictionary(), 'key'), 'Dictionary.key: missing text'],
-    ['a further entry without a title', makeDictionary({ others: [without(makeDictionary(), 'title')] }), 'Dictionary.others[0].title: missing text'],
+    [
+      'a further entry without a title',
+      makeDictionary({ others: [without(makeDictionary(), 'title')] }),
+      'Dictionary.others[0].title: missing text',
+    ],
   ])('refuses %s', (_, body, message) => {
     expect(() => Dictionary.fromJson(body)).toThrow(message);
   });
@@ -49,8 +57,21 @@ describe('Dictionary', () => {
 
   it('writes its fields in order', () => {
     expect(writtenKeys(Dictionary, makeDictionary())).toEqual([
-      'id', 'key', 'type', 'title', 'content', 'order', 'tags', 'size', 'writer', 'book', 'contentType',
-      'mediaFileId', 'author', 'chapterCount', 'others',
+      'id',
+      'key',
+      'type',
+      'title',
+      'content',
+      'order',
+      'tags',
+      'size',
+      'writer',
+      'book',
+      'contentType',
+      'mediaFileId',
+      'author',
+      'chapterCount',
+      'others',
     ]);
   });
 

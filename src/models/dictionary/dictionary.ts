@@ -3,10 +3,25 @@ import { Tag } from '../common/tag';
 import { Book } from '../book/book';
 import { isJsonObject } from '../json';
 import { Poet } from '../poet/poet';
-import { combineHashes, defineRecord, integer, listOf, optional, RecordReadError, recordOf, text, withDefault, writtenAs, type Codec, type RecordDef, type Shape } from '../record';
+import {
+  combineHashes,
+  defineRecord,
+  integer,
+  listOf,
+  optional,
+  RecordReadError,
+  recordOf,
+  text,
+  withDefault,
+  writtenAs,
+  type Codec,
+  type RecordDef,
+  type Shape,
+} from '../record';
 
 /** The dictionary book an entry comes from: a bare reference, or the full book when it has an id. */
-export type DictionaryBook = { readonly kind: 'tag'; readonly tag: Tag } | { readonly kind: 'book'; readonly book: Book };
+export type DictionaryBook =
+  { readonly kind: 'tag'; readonly tag: Tag } | { readonly kind: 'book'; readonly book: Book };
 
 const dictionaryBook: Codec<DictionaryBook> = {
   expected: 'object',

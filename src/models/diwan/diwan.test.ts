@@ -19,11 +19,28 @@ describe('Diwan', () => {
 
   it('writes its fields in order', () => {
     expect(writtenKeys(Diwan, makeDiwan())).toEqual([
-      'id', 'key', 'type', 'title', 'content', 'tags', 'order', 'size', 'writer', 'numberOfPoems', 'numberOfVerse',
+      'id',
+      'key',
+      'type',
+      'title',
+      'content',
+      'tags',
+      'order',
+      'size',
+      'writer',
+      'numberOfPoems',
+      'numberOfVerse',
     ]);
   });
 
   describeEquality(Diwan, makeDiwan(), [
-    'id', 'key', 'type', 'title', 'tags', 'content', 'numberOfPoems', 'numberOfVerse',
+    'id',
+    'key',
+    'type',
+    'title',
+    'tags',
+    'content',
+    'numberOfPoems',
+    'numberOfVerse',
   ]);
 });

@@ -39,18 +39,40 @@ describe('Home', () => {
 
   it('reads a feed with only its statistics', () => {
     const home = Home.fromJson({ statistics: makeStatistics() });
-    expect([home.heroCards, home.selectedPoets, home.lastAddedBooks, home.events, home.articles]).toEqual([null, [], [], [], []]);
+    expect([home.heroCards, home.selectedPoets, home.lastAddedBooks, home.events, home.articles]).toEqual([
+      null,
+      [],
+      [],
+      [],
+      [],
+    ]);
   });
 
   it.each<[string, unknown, string]>([
     ['without statistics', without(makeHome(), 'statistics'), 'Home.statistics: missing object'],
     ['with null statistics', { ...makeHome(), statistics: null }, 'Home.statistics: missing object'],
     ...['numberOfBooks', 'numberOfPoems', 'numberOfPoets', 'numberOfDiwans', 'numberOfVerses'].map(
-      (key): [string, unknown, string] => [`without ${key}`, { ...makeHome(), statistics: without(makeStatistics(), key) }, `Home.statistics.${key}: missing integer`],
+      (key): [string, unknown, string] => [
+        `without ${key}`,
+        { ...makeHome(), statistics: without(makeStatistics(), key) },
+        `Home.statistics.${key}: missing integer`,
+      ],
     ),
-    ['with the singular verse count only', { ...makeHome(), statistics: { ...without(makeStatistics(), 'numberOfVerses'), numberOfVerse: 5 } }, 'Home.statistics.numberOfVerses: missing integer'],
-    ['with a bad subject', { ...makeHome(), selectedPoemSubjects: [without(makePoemSubject(), 'numberOfPoems')] }, 'Home.selectedPoemSubjects[0].numberOfPoems: missing integer'],
-    ['with a bad poet of the day', { ...makeHome(), heroCards: { todayPoet: without(makePoet(), 'tags') } }, 'Home.heroCards.todayPoet.tags: missing list of object'],
+    [
+      'with the singular verse count only',
+      { ...makeHome(), statistics: { ...without(makeStatistics(), 'numberOfVerses'), numberOfVerse: 5 } },
+      'Home.statistics.numberOfVerses: missing integer',
+    ],
+    [
+      'with a bad subject',
+      { ...makeHome(), selectedPoemSubjects: [without(makePoemSubject(), 'numberOfPoems')] },
+      'Home.selectedPoemSubjects[0].numberOfPoems: missing integer',
+    ],
+    [
+      'with a bad poet of the day',
+      { ...makeHome(), heroCards: { todayPoet: without(makePoet(), 'tags') } },
+      'Home.heroCards.todayPoet.tags: missing list of object',
+    ],
   ])('refuses a feed %s', (_, body, message) => {
     expect(() => Home.fromJson(body)).toThrow(message);
   });
@@ -62,21 +84,47 @@ describe('Home', () => {
 
   it('writes its fields in order', () => {
     expect(writtenKeys(Home, makeHome())).toEqual([
-      'heroCards', 'statistics', 'selectedPoemSubjects', 'selectedPoets', 'lastAddedBooks', 'events', 'articles',
+      'heroCards',
+      'statistics',
+      'selectedPoemSubjects',
+      'selectedPoets',
+      'lastAddedBooks',
+      'events',
+      'articles',
     ]);
     expect(writtenKeys(Statistics, makeStatistics())).toEqual([
-      'numberOfBooks', 'numberOfPoems', 'numberOfPoets', 'numberOfDiwans', 'numberOfVerses',
+      'numberOfBooks',
+      'numberOfPoems',
+      'numberOfPoets',
+      'numberOfDiwans',
+      'numberOfVerses',
     ]);
-    expect(writtenKeys(HeroCards, {})).toEqual(['todayPoem', 'todayPoet', 'lastAudiblePoem', 'todayBook', 'customCards']);
+    expect(writtenKeys(HeroCards, {})).toEqual([
+      'todayPoem',
+      'todayPoet',
+      'lastAudiblePoem',
+      'todayBook',
+      'customCards',
+    ]);
     expect(writtenKeys(CustomCard, {})).toEqual(['title', 'subTitle', 'backgroundId', 'action']);
     expect(writtenKeys(Action, {})).toEqual(['url', 'label']);
   });
 
   describeEquality(Home, makeHome(), [
-    'heroCards', 'statistics', 'selectedPoemSubjects', 'selectedPoets', 'lastAddedBooks', 'events', 'articles',
+    'heroCards',
+    'statistics',
+    'selectedPoemSubjects',
+    'selectedPoets',
+    'lastAddedBooks',
+    'events',
+    'articles',
   ]);
   describeEquality(Statistics, makeStatistics(), [
-    'numberOfBooks', 'numberOfPoems', 'numberOfPoets', 'numberOfDiwans', 'numberOfVerses',
+    'numberOfBooks',
+    'numberOfPoems',
+    'numberOfPoets',
+    'numberOfDiwans',
+    'numberOfVerses',
   ]);
   describeEquality(HeroCards, {}, ['todayPoem', 'todayPoet', 'lastAudiblePoem', 'todayBook', 'customCards']);
   describeEquality(CustomCard, {}, ['title', 'subTitle', 'backgroundId', 'action']);
@@ -97,7 +145,17 @@ describe('Article', () => {
 
   it('writes its fields in order', () => {
     expect(writtenKeys(Article, makeArticle())).toEqual([
-      'id', 'key', 'type', 'title', 'subTitle', 'content', 'order', 'mediaFileId', 'tags', 'date', 'size',
+      'id',
+      'key',
+      'type',
+      'title',
+      'subTitle',
+      'content',
+      'order',
+      'mediaFileId',
+      'tags',
+      'date',
+      'size',
     ]);
   });
 
@@ -113,7 +171,17 @@ describe('Event', () => {
 
   it('writes its fields in order', () => {
     expect(writtenKeys(Event, makeEvent())).toEqual([
-      'id', 'key', 'type', 'title', 'subTitle', 'content', 'order', 'mediaFileId', 'date', 'size', 'location',
+      'id',
+      'key',
+      'type',
+      'title',
+      'subTitle',
+      'content',
+      'order',
+      'mediaFileId',
+      'date',
+      'size',
+      'location',
     ]);
   });
 

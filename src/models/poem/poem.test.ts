@@ -46,7 +46,11 @@ describe('Poem', () => {
       'Poem.verses[3].partA: expected text',
     ],
     ['with a list as writer', { ...makePoem(), writer: [] }, 'Poem.writer: expected object'],
-    ['with a text duration', makePoem({ audioMediaFiles: [{ durationInSec: '95' }] }), 'Poem.audioMediaFiles[0].durationInSec: expected number'],
+    [
+      'with a text duration',
+      makePoem({ audioMediaFiles: [{ durationInSec: '95' }] }),
+      'Poem.audioMediaFiles[0].durationInSec: expected number',
+    ],
     ['with a verse id as text', makePoem({ verses: [{ id: '1' }] }), 'Poem.verses[0].id: expected integer'],
   ])('refuses a poem %s', (_, body, message) => {
     expect(() => Poem.fromJson(body)).toThrow(message);
@@ -62,15 +66,39 @@ describe('Poem', () => {
   it('writes its fields in order with nulls and empty lists', () => {
     const json = Poem.toJson(Poem.fromJson(makePoem()));
     expect(Object.keys(json)).toEqual([
-      'id', 'key', 'type', 'title', 'subTitle', 'content', 'order', 'tags', 'writer', 'diwan', 'size', 'qafiya',
-      'verses', 'audioMediaFiles',
+      'id',
+      'key',
+      'type',
+      'title',
+      'subTitle',
+      'content',
+      'order',
+      'tags',
+      'writer',
+      'diwan',
+      'size',
+      'qafiya',
+      'verses',
+      'audioMediaFiles',
     ]);
     expect(json).toMatchObject({ title: '', subTitle: null, content: [], writer: null, verses: [] });
   });
 
   describeEquality(Poem, makePoem(), [
-    'id', 'key', 'type', 'title', 'subTitle', 'content', 'order', 'tags', 'writer', 'diwan', 'size', 'qafiya',
-    'verses', 'audioMediaFiles',
+    'id',
+    'key',
+    'type',
+    'title',
+    'subTitle',
+    'content',
+    'order',
+    'tags',
+    'writer',
+    'diwan',
+    'size',
+    'qafiya',
+    'verses',
+    'audioMediaFiles',
   ]);
 });
 
@@ -118,13 +146,33 @@ describe('PoemSubject', () => {
 
   it('writes its fields in order', () => {
     expect(writtenKeys(PoemSubject, makePoemSubject())).toEqual([
-      'id', 'key', 'type', 'title', 'content', 'collection', 'order', 'mediaFileId', 'tags', 'date', 'size',
+      'id',
+      'key',
+      'type',
+      'title',
+      'content',
+      'collection',
+      'order',
+      'mediaFileId',
+      'tags',
+      'date',
+      'size',
       'numberOfPoems',
     ]);
   });
 
   describeEquality(PoemSubject, makePoemSubject(), [
-    'id', 'key', 'type', 'title', 'content', 'collection', 'order', 'mediaFileId', 'tags', 'date', 'size',
+    'id',
+    'key',
+    'type',
+    'title',
+    'content',
+    'collection',
+    'order',
+    'mediaFileId',
+    'tags',
+    'date',
+    'size',
     'numberOfPoems',
   ]);
 });

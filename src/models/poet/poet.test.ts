@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../json';
 import { RecordReadError, valueEquals } from '../record';
 import { jsonText, makeDiwan, makePoem, makePoet, without } from '../testing/record-fixtures';
-import { describeEquality, readText, writtenKeys } from '../testing/record-checks';
+import { describeEquality, readText } from '../testing/record-checks';
 import { PoemBahrStatistics } from './poem-bahr-statistics';
 import { PoemStatistics } from './poem-statistics';
 import { Poet } from './poet';
@@ -40,16 +40,22 @@ describe('Poet', () => {
   it.each<[string, unknown, string]>([
     ['without tags', without(makePoet(), 'tags'), 'Poet.tags: missing list of object'],
     ['with null tags', makePoet({ tags: null }), 'Poet.tags: missing list of object'],
-    ...['id', 'key', 'type', 'title', 'order', 'size'].map(
-      (key): [string, unknown, string] => [`without ${key}`, without(makePoet(), key), `Poet.${key}: missing`],
-    ),
+    ...['id', 'key', 'type', 'title', 'order', 'size'].map((key): [string, unknown, string] => [
+      `without ${key}`,
+      without(makePoet(), key),
+      `Poet.${key}: missing`,
+    ]),
     ['with a capitalised Title only', { ...without(makePoet(), 'title'), Title: 'x' }, 'Poet.title: missing text'],
     ['with a numeric title', { ...makePoet(), title: 5 }, 'Poet.title: expected text'],
     ['with a text gender', { ...makePoet(), gender: 'yes' }, 'Poet.gender: expected boolean'],
     ['with a text count', { ...makePoet(), numberOfPoems: '3' }, 'Poet.numberOfPoems: expected integer'],
     ['with an object for content', { ...makePoet(), content: {} }, 'Poet.content: expected list of object'],
     ['with a null tag', makePoet({ tags: [null] }), 'Poet.tags[0]: expected object'],
-    ['with a keyless other poet', makePoet({ others: [without(makePoet(), 'key')] }), 'Poet.others[0].key: missing text'],
+    [
+      'with a keyless other poet',
+      makePoet({ others: [without(makePoet(), 'key')] }),
+      'Poet.others[0].key: missing text',
+    ],
     ['with an era without id', makePoet({ age: { name: 'x' } }), 'Poet.age.ageId: missing integer'],
   ])('refuses a poet %s', (_, body, message) => {
     expect(() => Poet.fromJson(body)).toThrow(message);
@@ -78,10 +84,37 @@ describe('Poet', () => {
   it('writes all 31 fields in order, nulls and empty lists included', () => {
     const json = Poet.toJson(Poet.fromJson(makePoet()));
     expect(Object.keys(json)).toEqual([
-      'id', 'key', 'type', 'title', 'content', 'order', 'mediaFileId', 'tags', 'date', 'size',
-      'birthDateGregorian', 'deathDateGregorian', 'birthDateHijri', 'deathDateHijri', 'numberOfPoems',
-      'numberOfDiwans', 'gender', 'age', 'others', 'family', 'lifeAndPersonality', 'deathStory', 'poetPosition',
-      'poetTypes', 'otherWorks', 'saidOnHim', 'readMore', 'sources', 'diwanCopies', 'studiesAbout', 'distinctWorks',
+      'id',
+      'key',
+      'type',
+      'title',
+      'content',
+      'order',
+      'mediaFileId',
+      'tags',
+      'date',
+      'size',
+      'birthDateGregorian',
+      'deathDateGregorian',
+      'birthDateHijri',
+      'deathDateHijri',
+      'numberOfPoems',
+      'numberOfDiwans',
+      'gender',
+      'age',
+      'others',
+      'family',
+      'lifeAndPersonality',
+      'deathStory',
+      'poetPosition',
+      'poetTypes',
+      'otherWorks',
+      'saidOnHim',
+      'readMore',
+      'sources',
+      'diwanCopies',
+      'studiesAbout',
+      'distinctWorks',
     ]);
     expect(json).toMatchObject({ mediaFileId: null, age: null, gender: true, others: [], distinctWorks: [] });
   });
@@ -96,9 +129,28 @@ describe('Poet', () => {
   });
 
   describeEquality(Poet, makePoet(), [
-    'id', 'key', 'type', 'title', 'order', 'tags', 'size', 'gender', 'content', 'others', 'distinctWorks',
-    'lifeAndPersonality', 'family', 'deathStory', 'diwanCopies', 'otherWorks', 'poetPosition', 'poetTypes',
-    'readMore', 'saidOnHim', 'sources', 'studiesAbout',
+    'id',
+    'key',
+    'type',
+    'title',
+    'order',
+    'tags',
+    'size',
+    'gender',
+    'content',
+    'others',
+    'distinctWorks',
+    'lifeAndPersonality',
+    'family',
+    'deathStory',
+    'diwanCopies',
+    'otherWorks',
+    'poetPosition',
+    'poetTypes',
+    'readMore',
+    'saidOnHim',
+    'sources',
+    'studiesAbout',
   ]);
 
   it('compares through valueEquals like any state field', () => {
@@ -142,7 +194,10 @@ describe('PoetDiwans', () => {
   it.each([
     [{ listOfDiwans: { items: [null] } }, 'PoetDiwans.listOfDiwans.items[0]: expected object'],
     [{ listOfPoems: { items: [makePoem(), 'x'] } }, 'PoetDiwans.listOfPoems.items[1]: expected object'],
-    [{ listOfPoems: { items: [without(makePoem(), 'size')] } }, 'PoetDiwans.listOfPoems.items[0].size: missing integer'],
+    [
+      { listOfPoems: { items: [without(makePoem(), 'size')] } },
+      'PoetDiwans.listOfPoems.items[0].size: missing integer',
+    ],
     [{ listOfDiwans: [] }, 'PoetDiwans.listOfDiwans: expected object'],
     [{ listOfDiwans: { items: {} } }, 'PoetDiwans.listOfDiwans.items: expected list'],
   ])('refuses %j', (bad, message) => {
@@ -152,7 +207,12 @@ describe('PoetDiwans', () => {
   it('writes each envelope with its items as records', () => {
     const model = PoetDiwans.fromJson(body);
     const json = PoetDiwans.toJson(model);
-    expect(json.listOfDiwans).toMatchObject({ pageNumber: 2, totalPages: 3, hasNextPage: false, items: model.listOfDiwans?.items });
+    expect(json.listOfDiwans).toMatchObject({
+      pageNumber: 2,
+      totalPages: 3,
+      hasNextPage: false,
+      items: model.listOfDiwans?.items,
+    });
     const again = PoetDiwans.fromJson(decodeJson(JSON.stringify(model)));
     expect(again.listOfPoems?.items[1].key).toBe('other');
   });
@@ -175,7 +235,12 @@ describe('PoemStatistics', () => {
 
   it('keeps the rhyme letters in the order the service gives them', () => {
     const stats = readText(PoemStatistics, '{"qafiyaStatistic":{"ر":12,"ب":3,"ل":0,"د":7}}');
-    expect(Object.entries(stats.qafiyaStatistic)).toEqual([['ر', 12], ['ب', 3], ['ل', 0], ['د', 7]]);
+    expect(Object.entries(stats.qafiyaStatistic)).toEqual([
+      ['ر', 12],
+      ['ب', 3],
+      ['ل', 0],
+      ['د', 7],
+    ]);
     expect(JSON.stringify(stats)).toBe('{"poemBahrStatistics":[],"qafiyaStatistic":{"ر":12,"ب":3,"ل":0,"د":7}}');
   });
 
@@ -204,7 +269,9 @@ describe('PoemStatistics', () => {
 describe('PoemBahrStatistics', () => {
   it('reads a metre with only its id', () => {
     expect(PoemBahrStatistics.fromJson({ id: 4 })).toMatchObject({ id: 4, name: '', count: 0 });
-    expect(() => PoemBahrStatistics.fromJson({ name: 'الكامل', count: 3 })).toThrow('PoemBahrStatistics.id: missing integer');
+    expect(() => PoemBahrStatistics.fromJson({ name: 'الكامل', count: 3 })).toThrow(
+      'PoemBahrStatistics.id: missing integer',
+    );
   });
 
   describeEquality(PoemBahrStatistics, { id: 4 }, ['id', 'name', 'count']);

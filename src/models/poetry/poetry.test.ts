@@ -46,7 +46,9 @@ describe('Poetry', () => {
 
 describe('Age', () => {
   it('reads an era with its selections', () => {
-    const age = Age.fromJson(makeAge({ selectedPoems: [makePoem()], selectedPoets: [makePoet()], startYearHijri: -150 }));
+    const age = Age.fromJson(
+      makeAge({ selectedPoems: [makePoem()], selectedPoets: [makePoet()], startYearHijri: -150 }),
+    );
     expect(age).toMatchObject({ startYearHijri: -150, endYearHijri: null, numberOfPoets: null, tags: [] });
     expect(age.selectedPoems[0].key).toBe('qifa-nabki');
   });
@@ -63,14 +65,42 @@ describe('Age', () => {
 
   it('writes size before mediaFileId and tags', () => {
     expect(writtenKeys(Age, makeAge())).toEqual([
-      'id', 'key', 'type', 'title', 'content', 'order', 'size', 'mediaFileId', 'tags', 'startYearGregorian',
-      'endYearGregorian', 'startYearHijri', 'endYearHijri', 'numberOfPoets', 'selectedPoems', 'selectedPoets',
+      'id',
+      'key',
+      'type',
+      'title',
+      'content',
+      'order',
+      'size',
+      'mediaFileId',
+      'tags',
+      'startYearGregorian',
+      'endYearGregorian',
+      'startYearHijri',
+      'endYearHijri',
+      'numberOfPoets',
+      'selectedPoems',
+      'selectedPoets',
     ]);
   });
 
   describeEquality(Age, makeAge(), [
-    'id', 'key', 'type', 'title', 'content', 'order', 'size', 'mediaFileId', 'tags', 'startYearGregorian',
-    'endYearGregorian', 'startYearHijri', 'endYearHijri', 'numberOfPoets', 'selectedPoems', 'selectedPoets',
+    'id',
+    'key',
+    'type',
+    'title',
+    'content',
+    'order',
+    'size',
+    'mediaFileId',
+    'tags',
+    'startYearGregorian',
+    'endYearGregorian',
+    'startYearHijri',
+    'endYearHijri',
+    'numberOfPoets',
+    'selectedPoems',
+    'selectedPoets',
   ]);
 });
 
@@ -82,12 +112,30 @@ describe('Country', () => {
 
   it('writes its fields in order, without a content field', () => {
     expect(writtenKeys(Country, makeCountry())).toEqual([
-      'id', 'key', 'type', 'title', 'order', 'tags', 'size', 'isoCode', 'iso3Code', 'numberOfPoets',
+      'id',
+      'key',
+      'type',
+      'title',
+      'order',
+      'tags',
+      'size',
+      'isoCode',
+      'iso3Code',
+      'numberOfPoets',
     ]);
   });
 
   describeEquality(Country, makeCountry(), [
-    'id', 'key', 'type', 'title', 'order', 'tags', 'size', 'isoCode', 'iso3Code', 'numberOfPoets',
+    'id',
+    'key',
+    'type',
+    'title',
+    'order',
+    'tags',
+    'size',
+    'isoCode',
+    'iso3Code',
+    'numberOfPoets',
   ]);
 });
 
@@ -102,11 +150,29 @@ describe('Bahr', () => {
 
   it('writes its fields in order', () => {
     expect(writtenKeys(Bahr, makeBahr())).toEqual([
-      'id', 'key', 'type', 'title', 'content', 'order', 'tags', 'size', 'numberOfPoems', 'numberOfVerse',
+      'id',
+      'key',
+      'type',
+      'title',
+      'content',
+      'order',
+      'tags',
+      'size',
+      'numberOfPoems',
+      'numberOfVerse',
     ]);
   });
 
   describeEquality(Bahr, makeBahr(), [
-    'id', 'key', 'type', 'title', 'content', 'order', 'tags', 'size', 'numberOfPoems', 'numberOfVerse',
+    'id',
+    'key',
+    'type',
+    'title',
+    'content',
+    'order',
+    'tags',
+    'size',
+    'numberOfPoems',
+    'numberOfVerse',
   ]);
 });

@@ -13,5 +13,11 @@ const fields = {
 };
 
 /** The facets of the grouped search, per kind of content. */
-export const FacetsResultModel = defineRecord('FacetsResultModel', fields, ['poet', 'poem', 'book', 'heritage', 'article']);
+export const FacetsResultModel = defineRecord('FacetsResultModel', fields, [
+  'poet',
+  'poem',
+  'book',
+  'heritage',
+  'article',
+]);
 export type FacetsResultModel = Shape<typeof fields>;

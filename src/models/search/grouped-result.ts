@@ -7,11 +7,26 @@ import { resultModelOf } from '../result-model';
 import { Heritage } from './heritage';
 
 const fields = {
-  poet: required(resultModelOf(() => Poet), 'Poet'),
-  poem: required(resultModelOf(() => Poem), 'Poem'),
-  book: required(resultModelOf(() => Book), 'Book'),
-  heritage: required(resultModelOf(() => Heritage), 'Heritage'),
-  article: required(resultModelOf(() => Article), 'Article'),
+  poet: required(
+    resultModelOf(() => Poet),
+    'Poet',
+  ),
+  poem: required(
+    resultModelOf(() => Poem),
+    'Poem',
+  ),
+  book: required(
+    resultModelOf(() => Book),
+    'Book',
+  ),
+  heritage: required(
+    resultModelOf(() => Heritage),
+    'Heritage',
+  ),
+  article: required(
+    resultModelOf(() => Article),
+    'Article',
+  ),
 };
 
 /** One page of grouped search results per kind of content. Envelopes compare by identity. */

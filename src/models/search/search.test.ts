@@ -23,7 +23,10 @@ describe('SearchResultModel', () => {
     expect(model.result).toMatchObject({ pageNumber: 2, hasNextPage: true, totalPages: 1 });
     expect(model.result.items[0].key).toBe('qifa-nabki');
     expect(model.facets[0].subFacets?.[0]).toMatchObject({ id: 'imru', count: 2, subFacets: null });
-    const tags = SearchResultModel.fromJson({ result: { items: [null, { label: 'ب' }] }, facets: [] }, nullAsEmpty(Tag));
+    const tags = SearchResultModel.fromJson(
+      { result: { items: [null, { label: 'ب' }] }, facets: [] },
+      nullAsEmpty(Tag),
+    );
     expect(tags.result.items.map((t) => t.label)).toEqual([null, 'ب']);
   });
 
@@ -32,7 +35,11 @@ describe('SearchResultModel', () => {
     ['with null facets', { ...body, facets: null }, 'SearchResultModel.facets: missing list of object'],
     ['without result', { facets: [] }, 'SearchResultModel.result: missing object'],
     ['with a list as result', { result: [], facets: [] }, 'SearchResultModel.result: expected object'],
-    ['with a null item', { result: { items: [null] }, facets: [] }, 'SearchResultModel.result.items[0]: expected object'],
+    [
+      'with a null item',
+      { result: { items: [null] }, facets: [] },
+      'SearchResultModel.result.items[0]: expected object',
+    ],
     ['with a bad facet', { ...body, facets: [{ count: '3' }] }, 'SearchResultModel.facets[0].count: expected integer'],
     ['as a list', [], 'SearchResultModel: expected object'],
   ])('refuses an answer %s', (_, json, message) => {
@@ -90,18 +97,37 @@ describe('GroupedSearchResultModel', () => {
     expect(model.result.poem.totalItems).toBe(1);
     expect(model.result.heritage.items[0].date).toBe('1990');
     expect(model.facets.poem?.[0].facetName).toBe('author');
-    expect([model.facets.poet, model.facets.book, model.facets.heritage, model.facets.article]).toEqual([null, null, null, null]);
+    expect([model.facets.poet, model.facets.book, model.facets.heritage, model.facets.article]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each<[string, unknown, string]>([
-    ...['Poet', 'Poem', 'Book', 'Heritage', 'Article'].map(
-      (key): [string, unknown, string] => [`without ${key}`, { ...body, result: without(makeGrouped(), key) }, `GroupedSearchResultModel.result.${key}: missing object`],
-    ),
-    ['with lower-case kinds only', { ...body, result: { poet: {}, poem: {}, book: {}, heritage: {}, article: {} } }, 'GroupedSearchResultModel.result.Poet: missing object'],
+    ...['Poet', 'Poem', 'Book', 'Heritage', 'Article'].map((key): [string, unknown, string] => [
+      `without ${key}`,
+      { ...body, result: without(makeGrouped(), key) },
+      `GroupedSearchResultModel.result.${key}: missing object`,
+    ]),
+    [
+      'with lower-case kinds only',
+      { ...body, result: { poet: {}, poem: {}, book: {}, heritage: {}, article: {} } },
+      'GroupedSearchResultModel.result.Poet: missing object',
+    ],
     ['without facets', without(body, 'facets'), 'GroupedSearchResultModel.facets: missing object'],
     ['without result', without(body, 'result'), 'GroupedSearchResultModel.result: missing object'],
-    ['with a null poem', { ...body, result: { ...makeGrouped(), Poem: { items: [null] } } }, 'GroupedSearchResultModel.result.Poem.items[0]: expected object'],
-    ['with a heritage item without date', { ...body, result: { ...makeGrouped(), Heritage: { items: [without(makeHeritage(), 'date')] } } }, 'GroupedSearchResultModel.result.Heritage.items[0].date: missing text'],
+    [
+      'with a null poem',
+      { ...body, result: { ...makeGrouped(), Poem: { items: [null] } } },
+      'GroupedSearchResultModel.result.Poem.items[0]: expected object',
+    ],
+    [
+      'with a heritage item without date',
+      { ...body, result: { ...makeGrouped(), Heritage: { items: [without(makeHeritage(), 'date')] } } },
+      'GroupedSearchResultModel.result.Heritage.items[0].date: missing text',
+    ],
   ])('refuses an answer %s', (_, json, message) => {
     expect(() => GroupedSearchResultModel.fromJson(json)).toThrow(message);
   });
@@ -138,9 +164,28 @@ describe('Heritage', () => {
 
   it('writes its fields in order', () => {
     expect(writtenKeys(Heritage, makeHeritage())).toEqual([
-      'id', 'key', 'type', 'title', 'content', 'order', 'tags', 'date', 'size', 'subTitle',
+      'id',
+      'key',
+      'type',
+      'title',
+      'content',
+      'order',
+      'tags',
+      'date',
+      'size',
+      'subTitle',
     ]);
   });
 
-  describeEquality(Heritage, makeHeritage(), ['id', 'key', 'type', 'title', 'content', 'order', 'tags', 'date', 'size']);
+  describeEquality(Heritage, makeHeritage(), [
+    'id',
+    'key',
+    'type',
+    'title',
+    'content',
+    'order',
+    'tags',
+    'date',
+    'size',
+  ]);
 });

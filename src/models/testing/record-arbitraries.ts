@@ -59,7 +59,9 @@ export function valueFor(codec: Codec<unknown>, options: BodyOptions = defaults)
       return fc
         .tuple(
           bodyFor(shape.envelope, deeper),
-          options.depth <= 0 ? fc.constant([]) : fc.array(bodyFor(shape.item(), deeper), { maxLength: options.maxItems }),
+          options.depth <= 0
+            ? fc.constant([])
+            : fc.array(bodyFor(shape.item(), deeper), { maxLength: options.maxItems }),
         )
         .map(([envelope, items]) => ({ ...envelope, items }));
     case 'oneOf':
@@ -78,7 +80,10 @@ function entryFor(name: string, field: Field<unknown, unknown>, options: BodyOpt
 }
 
 /** A valid JSON body of `def`, with fields absent, null or set as each rule allows, plus unknown keys. */
-export function bodyFor(def: RecordDef<unknown>, options: BodyOptions = defaults): fc.Arbitrary<Record<string, unknown>> {
+export function bodyFor(
+  def: RecordDef<unknown>,
+  options: BodyOptions = defaults,
+): fc.Arbitrary<Record<string, unknown>> {
   const entries = Object.entries(def.fields).map(([name, field]) => entryFor(name, field, options));
   return fc.tuple(strangers, ...entries).map(([extra, ...fields]) => {
     const body: Record<string, unknown> = { ...extra };
@@ -108,7 +113,21 @@ const spelled: Record<string, string> = { '\u0000decimal': '2.0', '\u0000exponen
 
 const replacements = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
-  fc.constantFrom<unknown>(undefined, null, 2.5, -1, '2', '', [], {}, [null], [{}], true, '\u0000decimal', '\u0000exponent'),
+  fc.constantFrom<unknown>(
+    undefined,
+    null,
+    2.5,
+    -1,
+    '2',
+    '',
+    [],
+    {},
+    [null],
+    [{}],
+    true,
+    '\u0000decimal',
+    '\u0000exponent',
+  ),
 );
 
 /** A valid body of `def` with a few values replaced by other JSON or removed, as JSON text. */

@@ -31,34 +31,97 @@ type Wire<V> = V extends string
 export type JsonFixture<R> = { readonly [K in keyof R]?: Wire<NonNullable<R[K]>> | null };
 
 export const makePoet = (overrides: JsonFixture<Poet> = {}) =>
-  ({ id: 'poet-1', key: 'imru-al-qais', type: 'poet', title: 'امرؤ القيس', order: 1, tags: [], size: 10, ...overrides }) satisfies JsonFixture<Poet>;
+  ({
+    id: 'poet-1',
+    key: 'imru-al-qais',
+    type: 'poet',
+    title: 'امرؤ القيس',
+    order: 1,
+    tags: [],
+    size: 10,
+    ...overrides,
+  }) satisfies JsonFixture<Poet>;
 
 export const makePoem = (overrides: JsonFixture<Poem> = {}) =>
   ({ id: 'poem-1', key: 'qifa-nabki', type: 'poem', order: 1, size: 2, ...overrides }) satisfies JsonFixture<Poem>;
 
 export const makeDiwan = (overrides: JsonFixture<Diwan> = {}) =>
-  ({ id: 'diwan-1', key: 'diwan-imru', type: 'diwan', title: 'ديوان امرئ القيس', ...overrides }) satisfies JsonFixture<Diwan>;
+  ({
+    id: 'diwan-1',
+    key: 'diwan-imru',
+    type: 'diwan',
+    title: 'ديوان امرئ القيس',
+    ...overrides,
+  }) satisfies JsonFixture<Diwan>;
 
 export const makeBahr = (overrides: JsonFixture<Bahr> = {}) =>
-  ({ id: 'bahr-1', key: 'taweel', type: 'bahr', title: 'الطويل', order: 1, size: 5, ...overrides }) satisfies JsonFixture<Bahr>;
+  ({
+    id: 'bahr-1',
+    key: 'taweel',
+    type: 'bahr',
+    title: 'الطويل',
+    order: 1,
+    size: 5,
+    ...overrides,
+  }) satisfies JsonFixture<Bahr>;
 
 export const makeAge = (overrides: JsonFixture<Age> = {}) =>
-  ({ id: 'age-1', key: 'jahili', type: 'age', title: 'العصر الجاهلي', order: 1, size: 4, ...overrides }) satisfies JsonFixture<Age>;
+  ({
+    id: 'age-1',
+    key: 'jahili',
+    type: 'age',
+    title: 'العصر الجاهلي',
+    order: 1,
+    size: 4,
+    ...overrides,
+  }) satisfies JsonFixture<Age>;
 
 export const makeCountry = (overrides: JsonFixture<Country> = {}) =>
-  ({ id: '7', key: 'iraq', type: 'country', title: 'العراق', order: 3, tags: [], size: 12, ...overrides }) satisfies JsonFixture<Country>;
+  ({
+    id: '7',
+    key: 'iraq',
+    type: 'country',
+    title: 'العراق',
+    order: 3,
+    tags: [],
+    size: 12,
+    ...overrides,
+  }) satisfies JsonFixture<Country>;
 
 export const makePoemSubject = (overrides: JsonFixture<PoemSubject> = {}) =>
-  ({ id: 'subject-1', key: 'ghazal', type: 'subject', title: 'الغزل', size: 3, numberOfPoems: 40, ...overrides }) satisfies JsonFixture<PoemSubject>;
+  ({
+    id: 'subject-1',
+    key: 'ghazal',
+    type: 'subject',
+    title: 'الغزل',
+    size: 3,
+    numberOfPoems: 40,
+    ...overrides,
+  }) satisfies JsonFixture<PoemSubject>;
 
 export const makeBook = (overrides: JsonFixture<Book> = {}) =>
   ({ id: 'book-1', key: 'al-aghani', type: 'book', title: 'الأغاني', ...overrides }) satisfies JsonFixture<Book>;
 
 export const makeDictionary = (overrides: JsonFixture<Dictionary> = {}) =>
-  ({ id: 'entry-1', key: 'lisan-qamar', type: 'dictionary', title: 'قمر', ...overrides }) satisfies JsonFixture<Dictionary>;
+  ({
+    id: 'entry-1',
+    key: 'lisan-qamar',
+    type: 'dictionary',
+    title: 'قمر',
+    ...overrides,
+  }) satisfies JsonFixture<Dictionary>;
 
 export const makeArticle = (overrides: JsonFixture<Article> = {}) =>
-  ({ id: 'article-1', key: 'muallaqat', type: 'article', title: 'المعلقات', order: 1, tags: [], size: 1, ...overrides }) satisfies JsonFixture<Article>;
+  ({
+    id: 'article-1',
+    key: 'muallaqat',
+    type: 'article',
+    title: 'المعلقات',
+    order: 1,
+    tags: [],
+    size: 1,
+    ...overrides,
+  }) satisfies JsonFixture<Article>;
 
 export const makeEvent = (overrides: JsonFixture<Event> = {}) =>
   ({ id: 'event-1', key: 'souq-okaz', type: 'event', title: 'سوق عكاظ', ...overrides }) satisfies JsonFixture<Event>;

@@ -15,6 +15,9 @@ import { blocFactory, type BlocFactory } from '../hooks/use-bloc';
  * feature lands.
  */
 export const appBlocs: readonly BlocFactory<Bloc<BlocState>>[] = [
-  blocFactory(DictionaryBloc, () => new DictionaryBloc(locator.get(DictionaryRemoteDataSource), locator.get(SearchRemoteDataSource))),
+  blocFactory(
+    DictionaryBloc,
+    () => new DictionaryBloc(locator.get(DictionaryRemoteDataSource), locator.get(SearchRemoteDataSource)),
+  ),
   blocFactory(AudioPlayerBloc, () => new AudioPlayerBloc()),
 ];

@@ -4,7 +4,9 @@ import { handleException } from '../../services/error-handling/failure';
 export const uncaughtErrorLabel = 'Uncaught UI Error';
 
 function stackOf(error: unknown): string {
-  return error instanceof Error && typeof error.stack === 'string' && error.stack !== '' ? error.stack : '(no stack trace)';
+  return error instanceof Error && typeof error.stack === 'string' && error.stack !== ''
+    ? error.stack
+    : '(no stack trace)';
 }
 
 /** Prints the error, then its stack, then logs it as a failure; nothing is rethrown. */

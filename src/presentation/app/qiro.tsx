@@ -21,7 +21,12 @@ function QiroApp() {
   return (
     <>
       <AppNavigator />
-      <Toaster dir="rtl" position="bottom-center" theme={theme.brightness} toastOptions={{ style: { fontFamily: 'var(--font-ui)' } }} />
+      <Toaster
+        dir="rtl"
+        position="bottom-center"
+        theme={theme.brightness}
+        toastOptions={{ style: { fontFamily: 'var(--font-ui)' } }}
+      />
     </>
   );
 }

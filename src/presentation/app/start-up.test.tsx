@@ -93,11 +93,16 @@ describe('start-up', () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     const error = new Error('boom');
-    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: error, promise: Promise.resolve() });
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: error,
+      promise: Promise.resolve(),
+    });
     window.dispatchEvent(event);
 
     expect(printed.mock.calls.slice(0, 2)).toEqual([[error], [error.stack]]);
-    expect(failures.map((f) => [f.level, f.message])).toEqual([[Level.error, 'Uncaught UI Error in Null: Error: boom']]);
+    expect(failures.map((f) => [f.level, f.message])).toEqual([
+      [Level.error, 'Uncaught UI Error in Null: Error: boom'],
+    ]);
     expect(event.defaultPrevented).toBe(true);
 
     container.querySelector('button')!.click();
@@ -111,13 +116,14 @@ describe('start-up', () => {
 
     const thrown = new TypeError('bad');
     window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: 'bad', cancelable: true }));
-    window.dispatchEvent(Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: 'Could not launch' }));
+    window.dispatchEvent(
+      Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: 'Could not launch' }),
+    );
 
     expect(printed.mock.calls.slice(0, 2)).toEqual([[thrown], [thrown.stack]]);
-    expect(printed.mock.calls.filter(([first]) => first === 'Could not launch' || first === '(no stack trace)')).toEqual([
-      ['Could not launch'],
-      ['(no stack trace)'],
-    ]);
+    expect(
+      printed.mock.calls.filter(([first]) => first === 'Could not launch' || first === '(no stack trace)'),
+    ).toEqual([['Could not launch'], ['(no stack trace)']]);
     expect(failures.map((f) => f.message)).toEqual([
       'Uncaught UI Error in Null: TypeError: bad',
       'Uncaught UI Error in Null: Could not launch',

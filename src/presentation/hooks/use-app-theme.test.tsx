@@ -43,7 +43,15 @@ function Probe() {
   const manager = useThemeManager();
   return (
     <button type="button" onClick={() => void (theme.isDark ? manager.setLightMode() : manager.setDarkMode())}>
-      {[theme.themeData.brightness, theme.isDark, theme.isLandscape, theme.screenWidth, theme.screenHeight, theme.wp(25), theme.hp(10)].join(' ')}
+      {[
+        theme.themeData.brightness,
+        theme.isDark,
+        theme.isLandscape,
+        theme.screenWidth,
+        theme.screenHeight,
+        theme.wp(25),
+        theme.hp(10),
+      ].join(' ')}
     </button>
   );
 }

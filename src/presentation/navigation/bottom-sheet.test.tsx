@@ -75,7 +75,10 @@ describe('showQiroBottomSheet', () => {
   it.each([
     ['the content closing it', () => fireEvent.click(screen.getByRole('button', { name: 'تم' }))],
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }))],
-    ['a tap outside it', () => fireEvent.click(document.querySelector('[data-state][aria-hidden="true"]') ?? document.body)],
+    [
+      'a tap outside it',
+      () => fireEvent.click(document.querySelector('[data-state][aria-hidden="true"]') ?? document.body),
+    ],
     ['the Escape key', () => fireEvent.keyDown(window, { key: 'Escape' })],
   ])('settles when dismissed by %s', async (_, dismiss) => {
     const root = startApp();

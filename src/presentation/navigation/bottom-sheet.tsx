@@ -26,7 +26,11 @@ function sheetRoute(content: SheetContent, dark: boolean, label: string): PageRo
  * dismissed: dragged down, tapped outside, the back, or `close()` from the
  * content (a function of the sheet, or `useQiroSheet()`).
  */
-export function showQiroBottomSheet(content: SheetContent, dark: boolean, options: BottomSheetOptions = {}): Promise<void> {
+export function showQiroBottomSheet(
+  content: SheetContent,
+  dark: boolean,
+  options: BottomSheetOptions = {},
+): Promise<void> {
   const navigator = options.navigator ?? rootNavigatorKey.current;
   if (navigator === null) return Promise.reject(new Error('No root navigator to show a bottom sheet on'));
   return navigator.pushRoute(sheetRoute(content, dark, options.label ?? 'نافذة'));

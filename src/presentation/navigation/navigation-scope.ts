@@ -25,7 +25,7 @@ export const PageScope = createContext<PageScopeValue | null>(null);
  */
 export const ActivityScope = createContext(true);
 
-function scope(): NavigatorScopeValue {
+function useScope(): NavigatorScopeValue {
   const value = useContext(NavigatorScope);
   if (value === null) throw new Error('No Navigator above this view');
   return value;
@@ -33,12 +33,12 @@ function scope(): NavigatorScopeValue {
 
 /** The stack this view is on: inside a tab, that tab's stack. */
 export function useNavigator(): NavigatorController {
-  return scope().navigator;
+  return useScope().navigator;
 }
 
 /** The app's root stack, whose pages cover the main screen and its tab bar. */
 export function useRootNavigator(): NavigatorController {
-  let value = scope();
+  let value = useScope();
   while (value.parent !== null) value = value.parent;
   return value.navigator;
 }

@@ -58,10 +58,13 @@ export function Navigator(props: { readonly controller: NavigatorController; rea
       if (!entering.has(entry.id) || timers.current.has(entry.id)) continue;
       timers.current.set(
         entry.id,
-        setTimeout(() => {
-          timers.current.delete(entry.id);
-          setSettled((current) => new Set([...current, entry.id]));
-        }, durationOf(entry.route, motion)),
+        setTimeout(
+          () => {
+            timers.current.delete(entry.id);
+            setSettled((current) => new Set([...current, entry.id]));
+          },
+          durationOf(entry.route, motion),
+        ),
       );
     }
   });

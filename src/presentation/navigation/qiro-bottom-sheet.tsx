@@ -65,7 +65,9 @@ export function QiroBottomSheet({ content, dark, label }: QiroBottomSheetProps) 
             <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
           </svg>
         </button>
-        <SheetScope.Provider value={sheet}>{typeof content === 'function' ? content(sheet) : content}</SheetScope.Provider>
+        <SheetScope.Provider value={sheet}>
+          {typeof content === 'function' ? content(sheet) : content}
+        </SheetScope.Provider>
       </Drawer.Content>
     </Drawer.Root>
   );

@@ -28,7 +28,9 @@ const facets = [
 function open(selected: ReadonlyMap<string, string> = new Map()) {
   const onApply = vi.fn<(filters: ReadonlyMap<string, string>) => void>();
   const onClose = vi.fn();
-  const { container } = render(<FilterSheet facets={facets} selectedFilters={selected} onApply={onApply} onClose={onClose} />);
+  const { container } = render(
+    <FilterSheet facets={facets} selectedFilters={selected} onApply={onApply} onClose={onClose} />,
+  );
   const chip = (label: string) => screen.getByRole('button', { name: label });
   const applied = () => Object.fromEntries(onApply.mock.calls.at(-1)?.[0] ?? []);
   return { onApply, onClose, container, chip, applied };
@@ -38,7 +40,10 @@ describe('FilterSheet', () => {
   it('shows the title, one headed group per facet and the two buttons', () => {
     const { container } = open();
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('التصفية');
-    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['اختر العصر', 'اختر البلد']);
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
+      'اختر العصر',
+      'اختر البلد',
+    ]);
     expect(screen.getByRole('button', { name: 'تطبيق الفلتر' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'الغاء الفلتر' })).toBeTruthy();
     // a separator between the two groups, none after the last
@@ -88,7 +93,13 @@ describe('FilterSheet', () => {
 
   it.each([
     ['opened without filters', new Map<string, string>()],
-    ['opened with filters', new Map([['age', '1'], ['country', '10']])],
+    [
+      'opened with filters',
+      new Map([
+        ['age', '1'],
+        ['country', '10'],
+      ]),
+    ],
   ])('resets to an empty map when %s', (_, selected) => {
     const { onApply, onClose, applied } = open(selected);
     fireEvent.click(screen.getByRole('button', { name: 'الغاء الفلتر' }));

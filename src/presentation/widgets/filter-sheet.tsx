@@ -50,7 +50,9 @@ export function FilterSheet({ facets, selectedFilters, onApply, onClose }: Filte
                   <QiroChoiceChip
                     key={`${value.id ?? ''}-${valueIndex}`}
                     label={value.facetLabel ?? ''}
-                    selected={facet.facetName !== null && value.id !== null && working.get(facet.facetName) === value.id}
+                    selected={
+                      facet.facetName !== null && value.id !== null && working.get(facet.facetName) === value.id
+                    }
                     onSelected={(chosen) => choose(facet, value, chosen)}
                   />
                 ))}

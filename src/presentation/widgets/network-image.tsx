@@ -26,13 +26,7 @@ export function NetworkImage({ src, placeholder, alt, className, style }: Networ
   return (
     <span className={className} style={{ position: 'relative', display: 'block', overflow: 'hidden', ...style }}>
       {state !== 'loaded' && (
-        <img
-          src={assetUrl(placeholder)}
-          alt={alt}
-          data-asset={placeholder}
-          draggable={false}
-          style={fill}
-        />
+        <img src={assetUrl(placeholder)} alt={alt} data-asset={placeholder} draggable={false} style={fill} />
       )}
       {showPicture && (
         <img

@@ -13,7 +13,12 @@ export function QiroAppBar(props: { readonly title: string; readonly subtitle: s
         <h1 className={styles.title}>{props.title}</h1>
         <p className={styles.subtitle}>{props.subtitle}</p>
       </div>
-      <button type="button" className={styles.bookmarks} aria-label="المفضلة" onClick={() => void root.push('/bookmarks')}>
+      <button
+        type="button"
+        className={styles.bookmarks}
+        aria-label="المفضلة"
+        onClick={() => void root.push('/bookmarks')}
+      >
         <AssetImage
           name={isDark ? 'assets/images/Group 800.jpeg' : 'assets/images/Group 799.png'}
           alt=""

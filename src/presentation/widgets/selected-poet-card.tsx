@@ -7,7 +7,11 @@ import styles from './selected-poets.module.css';
 export function SelectedPoetCard({ poet }: { readonly poet: Poet }) {
   const root = useRootNavigator();
   return (
-    <button type="button" className={styles.card} onClick={() => void root.push('/poet_details', { poetKey: poet.key })}>
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => void root.push('/poet_details', { poetKey: poet.key })}
+    >
       <AssetImage name="assets/images/poet.png" alt="" className={styles.portrait} />
       <span className={styles.texts}>
         <span className={styles.name}>{poet.title}</span>

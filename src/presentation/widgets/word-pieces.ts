@@ -7,7 +7,10 @@ export const lineMarker = '#';
  * and after every marker. Two spaces in a row give an empty piece.
  */
 export function splitWords(text: string): string[] {
-  return text.replace(/(\n)+/g, lineMarker).trim().split(/\s|(?<=#)/);
+  return text
+    .replace(/(\n)+/g, lineMarker)
+    .trim()
+    .split(/\s|(?<=#)/);
 }
 
 /** A piece as shown: without its marker. */

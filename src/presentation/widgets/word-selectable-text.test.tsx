@@ -88,7 +88,10 @@ describe('WordSelectableText', () => {
 
   it('does not let an earlier lookup clear a later highlight', async () => {
     const first = deferred();
-    const onWordTap = vi.fn().mockReturnValueOnce(first.promise).mockReturnValue(new Promise(() => undefined));
+    const onWordTap = vi
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValue(new Promise(() => undefined));
     render(<WordSelectableText text="قفا نبك" tapsEnabled onWordTap={onWordTap} />);
     fireEvent.click(word('قفا'));
     fireEvent.click(word('نبك'));

@@ -1,4 +1,12 @@
-import { useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { useScreenSize } from '../hooks/use-screen-size';
 import { displayedPiece, lineMarker, splitWords, tappedWord } from './word-pieces';

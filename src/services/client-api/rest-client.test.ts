@@ -28,8 +28,18 @@ describe('request address', () => {
       '/api/search?searchType=poet&searchValue=&pageNumber=1',
     ],
     ['order not alphabetical', 'x', q(['z', '1'], ['a', '2']), '/api/x?z=1&a=2'],
-    ['spaces as "+" and the apostrophe escaped', 'Bahrs', q(['$filter', "a eq B'C'"]), "/api/Bahrs?%24filter=a+eq+B%27C%27"],
-    ['the four marks kept, others escaped', 'x', q(['k', "-._~!*()+&=,;:/?#"]), '/api/x?k=-._~%21%2A%28%29%2B%26%3D%2C%3B%3A%2F%3F%23'],
+    [
+      'spaces as "+" and the apostrophe escaped',
+      'Bahrs',
+      q(['$filter', "a eq B'C'"]),
+      '/api/Bahrs?%24filter=a+eq+B%27C%27',
+    ],
+    [
+      'the four marks kept, others escaped',
+      'x',
+      q(['k', '-._~!*()+&=,;:/?#']),
+      '/api/x?k=-._~%21%2A%28%29%2B%26%3D%2C%3B%3A%2F%3F%23',
+    ],
     ['Arabic in UTF-8', 'x', q(['searchValue', 'شعر']), '/api/x?searchValue=%D8%B4%D8%B9%D8%B1'],
     ['an escaped key', 'x', q(['a b', 'c']), '/api/x?a+b=c'],
     ['a space in the path escaped', 'poems/a b', undefined, '/api/poems/a%20b'],
@@ -77,8 +87,18 @@ describe('response body', () => {
     ['a scalar', { body: '"x"' }, 200, 'x'],
     ['a 404 with a JSON body', { status: 404, body: '{"error":"gone"}' }, 404, { error: 'gone' }],
     ['UTF-8 Arabic', { body: '{"t":"قيرو"}' }, 200, { t: 'قيرو' }],
-    ['Latin-1 when no charset is named', { contentType: 'application/json', body: new Uint8Array([0x22, 0xe9, 0x22]) }, 200, 'é'],
-    ['Latin-1 without any Content-Type', { contentType: null, body: new Uint8Array([0x22, 0xc3, 0xa9, 0x22]) }, 200, 'Ã©'],
+    [
+      'Latin-1 when no charset is named',
+      { contentType: 'application/json', body: new Uint8Array([0x22, 0xe9, 0x22]) },
+      200,
+      'é',
+    ],
+    [
+      'Latin-1 without any Content-Type',
+      { contentType: null, body: new Uint8Array([0x22, 0xc3, 0xa9, 0x22]) },
+      200,
+      'Ã©',
+    ],
     ['US-ASCII by alias', { contentType: 'application/json; charset=iso646-us', body: '{"a":true}' }, 200, { a: true }],
   ])('%s', async (_, reply, status, body) => {
     server.reply(reply);

@@ -15,7 +15,13 @@ function percentEncode(text: string, keep: (byte: number) => boolean): string {
 
 // Letters, digits and - . _ ~
 const isUnreserved = (b: number) =>
-  (b >= 0x30 && b <= 0x39) || (b >= 0x41 && b <= 0x5a) || (b >= 0x61 && b <= 0x7a) || b === 0x2d || b === 0x2e || b === 0x5f || b === 0x7e;
+  (b >= 0x30 && b <= 0x39) ||
+  (b >= 0x41 && b <= 0x5a) ||
+  (b >= 0x61 && b <= 0x7a) ||
+  b === 0x2d ||
+  b === 0x2e ||
+  b === 0x5f ||
+  b === 0x7e;
 
 /** A query name or value: everything but the unreserved marks escaped, the space as "+". */
 export function encodeQueryComponent(text: string): string {
@@ -54,7 +60,9 @@ export class RestClient {
   getUrl(path: string, queryParam?: ReadonlyMap<string, string>): string {
     let url = `${this.origin}/api/${encodePath(path)}`;
     if (queryParam && queryParam.size > 0) {
-      const entries = [...queryParam].map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`);
+      const entries = [...queryParam].map(
+        ([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`,
+      );
       url += `?${entries.join('&')}`;
     }
     return url;

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../configs/app-config';
 import { Level, type LogRecord } from '../../configs/logger';
-import { Failure, handleException, Outcome, serverFailureFor, ServerFailure, typeNameOf, UnknownFailure } from './failure';
+import {
+  Failure,
+  handleException,
+  Outcome,
+  serverFailureFor,
+  ServerFailure,
+  typeNameOf,
+  UnknownFailure,
+} from './failure';
 
 const generic = 'حدث خطأ ما، يرجى المحاولة فى وقت لاحق.';
 
@@ -85,7 +93,11 @@ describe('handleException', () => {
   });
 
   it('survives an error whose text cannot be made', () => {
-    const hostile = { toString: () => { throw new Error('no'); } };
+    const hostile = {
+      toString: () => {
+        throw new Error('no');
+      },
+    };
     handleException('L', hostile);
     expect(records[0].message).toBe('L in Null: [object Object]');
   });

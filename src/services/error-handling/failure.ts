@@ -34,8 +34,7 @@ export function serverFailureFor(statusCode: number): ServerFailure {
 
 /** Exactly one of a value or a failure; data sources return it instead of throwing. */
 export type Outcome<T> =
-  | { readonly kind: 'value'; readonly value: T }
-  | { readonly kind: 'failure'; readonly failure: Failure };
+  { readonly kind: 'value'; readonly value: T } | { readonly kind: 'failure'; readonly failure: Failure };
 
 export const Outcome = {
   value<T>(value: T): Outcome<T> {

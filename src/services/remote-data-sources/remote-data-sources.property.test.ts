@@ -37,7 +37,8 @@ function plain(value: fc.JsonValue | undefined): Json {
 function places(value: Json, at: (string | number)[] = []): (string | number)[][] {
   const here = [at];
   if (Array.isArray(value)) return here.concat(...value.map((item, i) => places(item, [...at, i])));
-  if (value !== null && typeof value === 'object') return here.concat(...Object.entries(value).map(([k, v]) => places(v, [...at, k])));
+  if (value !== null && typeof value === 'object')
+    return here.concat(...Object.entries(value).map(([k, v]) => places(v, [...at, k])));
   return here;
 }
 
@@ -108,14 +109,12 @@ const contentType = fc.constantFrom(
 );
 const status = fc.constantFrom(200, 200, 200, 201, 299, 400, 404, 500);
 
-const scenario = fc
-  .constantFrom(...operations)
-  .chain((op) =>
-    fc.record({
-      op: fc.constant(op),
-      reply: fc.record({ status, contentType, body: body(op.body) }),
-    }),
-  );
+const scenario = fc.constantFrom(...operations).chain((op) =>
+  fc.record({
+    op: fc.constant(op),
+    reply: fc.record({ status, contentType, body: body(op.body) }),
+  }),
+);
 
 describe('data sources under arbitrary answers', () => {
   it('always return an Outcome and never throw', async () => {

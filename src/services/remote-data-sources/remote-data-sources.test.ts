@@ -139,8 +139,29 @@ describe('identifiers in paths', () => {
 describe('getDiwanPoems', () => {
   it.each([
     ['no filters', undefined, 1, '?pageNumber=1', undefined],
-    ['one filter, page 2', [['bahr', 'طويل']], 2, '?bahr=%D8%B7%D9%88%D9%8A%D9%84&pageNumber=2', [['bahr', 'طويل'], ['pageNumber', '2']]],
-    ['an earlier pageNumber overwritten in place', [['pageNumber', '9'], ['qafiya', 'ب']], 3, '?pageNumber=3&qafiya=%D8%A8', [['pageNumber', '3'], ['qafiya', 'ب']]],
+    [
+      'one filter, page 2',
+      [['bahr', 'طويل']],
+      2,
+      '?bahr=%D8%B7%D9%88%D9%8A%D9%84&pageNumber=2',
+      [
+        ['bahr', 'طويل'],
+        ['pageNumber', '2'],
+      ],
+    ],
+    [
+      'an earlier pageNumber overwritten in place',
+      [
+        ['pageNumber', '9'],
+        ['qafiya', 'ب'],
+      ],
+      3,
+      '?pageNumber=3&qafiya=%D8%A8',
+      [
+        ['pageNumber', '3'],
+        ['qafiya', 'ب'],
+      ],
+    ],
   ] as const)('%s', async (_, entries, pageNumber, query, after) => {
     serve(json({ listOfPoems: envelope() }));
     const selectedFilters = entries ? new Map<string, string>(entries) : undefined;
@@ -183,11 +204,44 @@ describe('searchByType', () => {
 
   it.each([
     ['the defaults', 'poet', [], {}, 'searchType=poet&searchValue=&pageNumber=1'],
-    ['an author filter on page 3', 'poet', [['author', '42']], { pageNumber: 3 }, 'searchType=poet&searchValue=&pageNumber=3&filter=author%3A42%2C'],
-    ['two filters in order', 'poem', [['age', '1'], ['country', '2']], {}, 'searchType=poem&searchValue=&pageNumber=1&filter=age%3A1%2Ccountry%3A2%2C'],
-    ['filters whose entries are all empty', 'poem', [['age', '']], {}, 'searchType=poem&searchValue=&pageNumber=1&filter='],
-    ['a search field and text', 'dictionary', [['book', '5']], { searchField: 'stem', searchText: 'كتب' }, 'searchType=dictionary&searchValue=%D9%83%D8%AA%D8%A8&pageNumber=1&searchField=stem&filter=book%3A5%2C'],
-    ['text with spaces and an apostrophe', 'book', [], { searchText: "it's a book" }, 'searchType=book&searchValue=it%27s+a+book&pageNumber=1'],
+    [
+      'an author filter on page 3',
+      'poet',
+      [['author', '42']],
+      { pageNumber: 3 },
+      'searchType=poet&searchValue=&pageNumber=3&filter=author%3A42%2C',
+    ],
+    [
+      'two filters in order',
+      'poem',
+      [
+        ['age', '1'],
+        ['country', '2'],
+      ],
+      {},
+      'searchType=poem&searchValue=&pageNumber=1&filter=age%3A1%2Ccountry%3A2%2C',
+    ],
+    [
+      'filters whose entries are all empty',
+      'poem',
+      [['age', '']],
+      {},
+      'searchType=poem&searchValue=&pageNumber=1&filter=',
+    ],
+    [
+      'a search field and text',
+      'dictionary',
+      [['book', '5']],
+      { searchField: 'stem', searchText: 'كتب' },
+      'searchType=dictionary&searchValue=%D9%83%D8%AA%D8%A8&pageNumber=1&searchField=stem&filter=book%3A5%2C',
+    ],
+    [
+      'text with spaces and an apostrophe',
+      'book',
+      [],
+      { searchText: "it's a book" },
+      'searchType=book&searchValue=it%27s+a+book&pageNumber=1',
+    ],
   ] as const)('sends %s', async (_, type, filters, options, query) => {
     serve(json(page));
     const result = value(await live.search.searchByType(poets, type, new Map<string, string>(filters), options));
@@ -205,19 +259,27 @@ describe('searchByType', () => {
 describe('list bodies', () => {
   const listOperations: readonly [string, (s: Sources) => Promise<Outcome<readonly unknown[]>>, string, object][] = [
     ['chapters', (s) => s.book.getBookChapters('k1'), 'BookRemoteDataSourceImpl', { title: 'a' }],
-    ['search tags', (s) => s.search.getSearchTags(), 'SearchRemoteDataSourceImpl', { searchKey: 'a', searchType: 'poem' }],
+    [
+      'search tags',
+      (s) => s.search.getSearchTags(),
+      'SearchRemoteDataSourceImpl',
+      { searchKey: 'a', searchType: 'poem' },
+    ],
   ];
 
-  it.each(listOperations)('%s: null is the empty list, order is kept, a null element fails', async (_, call, owner, item) => {
-    serve({ body: 'null' });
-    expect(value(await call(live))).toEqual([]);
+  it.each(listOperations)(
+    '%s: null is the empty list, order is kept, a null element fails',
+    async (_, call, owner, item) => {
+      serve({ body: 'null' });
+      expect(value(await call(live))).toEqual([]);
 
-    serve(json([item, { ...item, title: 'b', searchKey: 'b' }]));
-    expect(value(await call(live))).toHaveLength(2);
+      serve(json([item, { ...item, title: 'b', searchKey: 'b' }]));
+      expect(value(await call(live))).toHaveLength(2);
 
-    serve(json([item, null]));
-    expectUnknownFailure(await call(live), owner);
-  });
+      serve(json([item, null]));
+      expectUnknownFailure(await call(live), owner);
+    },
+  );
 
   it('chapters keep the body order', async () => {
     serve(json([{ title: 'one' }, { title: 'two' }, { title: 'three' }]));
@@ -228,7 +290,11 @@ describe('list bodies', () => {
 describe('getPoetStatistics', () => {
   it('prints the error and then its stack before the failure log', async () => {
     const order: string[] = [];
-    vi.mocked(console.error).mockImplementation((first: unknown) => order.push(first instanceof Error ? 'error' : typeof first === 'string' && first.includes('    at ') ? 'stack' : 'other'));
+    vi.mocked(console.error).mockImplementation((first: unknown) =>
+      order.push(
+        first instanceof Error ? 'error' : typeof first === 'string' && first.includes('    at ') ? 'stack' : 'other',
+      ),
+    );
     const stop = AppConfig.failureLogger.addListener(() => order.push('failure log'));
     serve({ body: '{"qafiyaStatistic":{"ب":"three"}}' });
     const outcome = await live.poet.getPoetStatistics('p1');

@@ -32,15 +32,16 @@ export class LocalHttpServer {
   ) {}
 
   static async start(): Promise<LocalHttpServer> {
-    let self: LocalHttpServer | undefined;
+    // Requests are served only after the server object below exists.
+    const made: { self?: LocalHttpServer } = {};
     const server = createServer((req, res) => {
       const received = { method: req.method ?? '', target: req.url ?? '', headers: req.headers };
-      self?.requests.push(received);
+      made.self?.requests.push(received);
       req.resume();
       req.on('end', () => {
         let reply: Reply;
         try {
-          reply = self?.responder(received) ?? {};
+          reply = made.self?.responder(received) ?? {};
         } catch (error) {
           reply = { status: 599, body: String(error) };
         }
@@ -53,8 +54,8 @@ export class LocalHttpServer {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    self = new LocalHttpServer(server, `http://127.0.0.1:${port}`);
-    return self;
+    made.self = new LocalHttpServer(server, `http://127.0.0.1:${port}`);
+    return made.self;
   }
 
   /** Answers every later request with the responder's reply. */

@@ -22,7 +22,12 @@ describe('shapeWord', () => {
     const word = shapeWord('قَلبُ');
     expect(word.map((letter) => letter.draw.toString(16))).toEqual(['fe90', 'fee0', 'fed7']);
     expect(word.map((letter) => letter.marks.map((mark) => mark.toString(16)))).toEqual([['64f'], [], ['64e']]);
-    expect(word.map((letter) => letter.text).reverse().join('')).toBe('قَلبُ');
+    expect(
+      word
+        .map((letter) => letter.text)
+        .reverse()
+        .join(''),
+    ).toBe('قَلبُ');
   });
 
   it('keeps digits in reading order inside Arabic, and mirrors brackets', () => {

@@ -63,7 +63,16 @@ const LAM_ALEF = new Map<number, readonly [number, number]>([
 ]);
 
 const MIRRORED = new Map<number, number>([
-  [0x28, 0x29], [0x29, 0x28], [0x5b, 0x5d], [0x5d, 0x5b], [0x7b, 0x7d], [0x7d, 0x7b], [0xab, 0xbb], [0xbb, 0xab], [0x3c, 0x3e], [0x3e, 0x3c],
+  [0x28, 0x29],
+  [0x29, 0x28],
+  [0x5b, 0x5d],
+  [0x5d, 0x5b],
+  [0x7b, 0x7d],
+  [0x7d, 0x7b],
+  [0xab, 0xbb],
+  [0xbb, 0xab],
+  [0x3c, 0x3e],
+  [0x3e, 0x3c],
 ]);
 
 export function isMark(c: number): boolean {
@@ -110,7 +119,11 @@ export function shapeWord(word: string): ShapedLetter[] {
     const next = clusters[i + 1];
     const ligature = base === 0x0644 && next !== undefined ? LAM_ALEF.get(next.base) : undefined;
     if (ligature && next) {
-      logical.push({ draw: joinedBefore ? ligature[1] : ligature[0], marks: [...marks, ...next.marks], text: text + next.text });
+      logical.push({
+        draw: joinedBefore ? ligature[1] : ligature[0],
+        marks: [...marks, ...next.marks],
+        text: text + next.text,
+      });
       i++;
       continue;
     }
@@ -128,7 +141,8 @@ export function shapeWord(word: string): ShapedLetter[] {
   const visual: ShapedLetter[] = [];
   let run: ShapedLetter[] = [];
   for (const letter of logical) {
-    if (isLeftToRight(letter.draw) || (run.length > 0 && (letter.draw === 0x2e || letter.draw === 0x2c) )) run.push(letter);
+    if (isLeftToRight(letter.draw) || (run.length > 0 && (letter.draw === 0x2e || letter.draw === 0x2c)))
+      run.push(letter);
     else {
       visual.unshift(...run);
       run = [];

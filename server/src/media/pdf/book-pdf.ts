@@ -27,7 +27,11 @@ function loadFonts(): Record<Weight, readonly [TrueTypeFont, TrueTypeFont]> {
   if (fontFiles) return fontFiles;
   const require = createRequire(import.meta.url);
   const load = (subset: string, weight: number) =>
-    TrueTypeFont.fromWoff(readFileSync(require.resolve(`@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-${subset}-${weight}-normal.woff`)));
+    TrueTypeFont.fromWoff(
+      readFileSync(
+        require.resolve(`@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-${subset}-${weight}-normal.woff`),
+      ),
+    );
   fontFiles = { regular: [load('arabic', 400), load('latin', 400)], bold: [load('arabic', 700), load('latin', 700)] };
   return fontFiles;
 }
@@ -49,8 +53,14 @@ class Typesetter {
   constructor() {
     const files = loadFonts();
     this.fonts = {
-      regular: [new EmbeddedFont(files.regular[0], 'F1', 'NotoNaskhArabic'), new EmbeddedFont(files.regular[1], 'F2', 'NotoNaskhArabic')],
-      bold: [new EmbeddedFont(files.bold[0], 'F3', 'NotoNaskhArabic-Bold'), new EmbeddedFont(files.bold[1], 'F4', 'NotoNaskhArabic-Bold')],
+      regular: [
+        new EmbeddedFont(files.regular[0], 'F1', 'NotoNaskhArabic'),
+        new EmbeddedFont(files.regular[1], 'F2', 'NotoNaskhArabic'),
+      ],
+      bold: [
+        new EmbeddedFont(files.bold[0], 'F3', 'NotoNaskhArabic-Bold'),
+        new EmbeddedFont(files.bold[1], 'F4', 'NotoNaskhArabic-Bold'),
+      ],
     };
   }
 
@@ -59,7 +69,9 @@ class Typesetter {
     this.pages.push(this.ops);
     this.y = TOP;
     // A gold frame on every page.
-    this.ops.push(`q ${GOLD} RG 0.8 w ${MARGIN - 16} ${MARGIN - 8} ${WIDTH - 2 * MARGIN + 32} ${HEIGHT - 2 * MARGIN + 16} re S Q`);
+    this.ops.push(
+      `q ${GOLD} RG 0.8 w ${MARGIN - 16} ${MARGIN - 8} ${WIDTH - 2 * MARGIN + 32} ${HEIGHT - 2 * MARGIN + 16} re S Q`,
+    );
   }
 
   private glyphFor(code: number, text: string, weight: Weight): Glyph | null {
@@ -84,7 +96,14 @@ class Typesetter {
   }
 
   /** Draws one shaped word with its left edge at x on the baseline y. */
-  private drawWord(letters: readonly ShapedLetter[], x: number, y: number, size: number, weight: Weight, color: string): void {
+  private drawWord(
+    letters: readonly ShapedLetter[],
+    x: number,
+    y: number,
+    size: number,
+    weight: Weight,
+    color: string,
+  ): void {
     let pen = x;
     for (const letter of letters) {
       const base = this.glyphFor(letter.draw, letter.text, weight);
@@ -92,7 +111,12 @@ class Typesetter {
       const font = base.font.font;
       const scale = size / font.unitsPerEm;
       this.glyph(base, pen, y, size, color);
-      const box = font.bounds(base.glyph) ?? { xMin: 0, xMax: font.advance(base.glyph), yMin: 0, yMax: font.unitsPerEm * 0.5 };
+      const box = font.bounds(base.glyph) ?? {
+        xMin: 0,
+        xMax: font.advance(base.glyph),
+        yMin: 0,
+        yMax: font.unitsPerEm * 0.5,
+      };
       let top = box.yMax;
       let bottom = box.yMin;
       const gap = font.unitsPerEm * 0.05;
@@ -102,7 +126,7 @@ class Typesetter {
         if (!m || !mbox) continue;
         // Centre the mark on its letter, above or below, clear of the letter and of earlier marks.
         const dx = (box.xMin + box.xMax) / 2 - (mbox.xMin + mbox.xMax) / 2;
-        let dy = 0;
+        let dy: number;
         if (mbox.yMin + mbox.yMax > 0) {
           dy = Math.max(0, top + gap - mbox.yMin);
           top = mbox.yMax + dy;
@@ -117,12 +141,22 @@ class Typesetter {
   }
 
   private glyph(g: Glyph, x: number, y: number, size: number, color: string): void {
-    this.ops.push(`BT ${color} rg /${g.font.resourceName} ${size} Tf 1 0 0 1 ${x.toFixed(2)} ${y.toFixed(2)} Tm <${g.font.code(g.glyph, g.text)}> Tj ET`);
+    this.ops.push(
+      `BT ${color} rg /${g.font.resourceName} ${size} Tf 1 0 0 1 ${x.toFixed(2)} ${y.toFixed(2)} Tm <${g.font.code(g.glyph, g.text)}> Tj ET`,
+    );
   }
 
   /** Lines of words, right to left, wrapped to the width. */
-  private lines(text: string, size: number, weight: Weight, width: number): { words: ShapedLetter[][]; width: number }[] {
-    const words = text.split(/\s+/).filter((w) => w !== '').map(shapeWord);
+  private lines(
+    text: string,
+    size: number,
+    weight: Weight,
+    width: number,
+  ): { words: ShapedLetter[][]; width: number }[] {
+    const words = text
+      .split(/\s+/)
+      .filter((w) => w !== '')
+      .map(shapeWord);
     const lines: { words: ShapedLetter[][]; width: number }[] = [];
     let current: ShapedLetter[][] = [];
     let used = 0;
@@ -142,7 +176,14 @@ class Typesetter {
   }
 
   /** Draws a line's words from the right edge `right` leftwards. */
-  private drawLine(words: readonly ShapedLetter[][], right: number, y: number, size: number, weight: Weight, color: string): void {
+  private drawLine(
+    words: readonly ShapedLetter[][],
+    right: number,
+    y: number,
+    size: number,
+    weight: Weight,
+    color: string,
+  ): void {
     let pen = right;
     for (const word of words) {
       const w = this.wordWidth(word, size, weight);
@@ -155,7 +196,13 @@ class Typesetter {
     if (this.y - height < BOTTOM) this.newPage();
   }
 
-  paragraph(text: string, size = 13, weight: Weight = 'regular', color = INK, align: 'right' | 'center' = 'right'): void {
+  paragraph(
+    text: string,
+    size = 13,
+    weight: Weight = 'regular',
+    color = INK,
+    align: 'right' | 'center' = 'right',
+  ): void {
     const leading = size * 1.95;
     for (const line of this.lines(text, size, weight, TEXT_WIDTH)) {
       this.ensureRoom(leading);
@@ -201,7 +248,9 @@ class Typesetter {
     this.ensureRoom(30);
     this.y -= 18;
     const cx = WIDTH / 2;
-    this.ops.push(`q ${GOLD} RG ${GOLD} rg 0.8 w ${cx - 90} ${this.y} m ${cx - 14} ${this.y} l S ${cx + 14} ${this.y} m ${cx + 90} ${this.y} l S Q`);
+    this.ops.push(
+      `q ${GOLD} RG ${GOLD} rg 0.8 w ${cx - 90} ${this.y} m ${cx - 14} ${this.y} l S ${cx + 14} ${this.y} m ${cx + 90} ${this.y} l S Q`,
+    );
     this.star(cx, this.y, 7);
     this.y -= 10;
   }
@@ -254,7 +303,9 @@ class Typesetter {
       );
     });
     pdf.set(pagesObject, `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`);
-    const root = pdf.add(`<< /Type /Catalog /Pages ${pagesObject} 0 R /Lang (ar) /ViewerPreferences << /Direction /R2L >> >>`);
+    const root = pdf.add(
+      `<< /Type /Catalog /Pages ${pagesObject} 0 R /Lang (ar) /ViewerPreferences << /Direction /R2L >> >>`,
+    );
     const info = pdf.add(
       `<< /Title ${pdfText(title)}${author ? ` /Author ${pdfText(author)}` : ''} /Producer ${pdfText('قيرو')} /Creator ${pdfText('قيرو')} >>`,
     );

@@ -32,9 +32,16 @@ export class EmbeddedFont {
     const file = pdf.addStream(outlines, `/Length1 ${outlines.length} `);
     const name = `${tag}+${this.postScriptName}`;
     const descriptor = pdf.add(
-      `<< /Type /FontDescriptor /FontName /${name} /Flags 4 /FontBBox [${[font.bbox.xMin, font.bbox.yMin, font.bbox.xMax, font.bbox.yMax]
+      `<< /Type /FontDescriptor /FontName /${name} /Flags 4 /FontBBox [${[
+        font.bbox.xMin,
+        font.bbox.yMin,
+        font.bbox.xMax,
+        font.bbox.yMax,
+      ]
         .map((v) => Math.round(v * scale))
-        .join(' ')}] /ItalicAngle 0 /Ascent ${Math.round(font.ascender * scale)} /Descent ${Math.round(font.descender * scale)} ` +
+        .join(
+          ' ',
+        )}] /ItalicAngle 0 /Ascent ${Math.round(font.ascender * scale)} /Descent ${Math.round(font.descender * scale)} ` +
         `/CapHeight ${Math.round(font.ascender * scale * 0.7)} /StemV 80 /FontFile2 ${file} 0 R >>`,
     );
     const widths = glyphs.map((g) => `${g} [${Math.round(font.advance(g) * scale)}]`).join(' ');
@@ -63,7 +70,8 @@ export class EmbeddedFont {
     for (let i = 0; i < glyphs.length; i += 100) {
       const block = glyphs.slice(i, i + 100);
       lines.push(`${block.length} beginbfchar`);
-      for (const glyph of block) lines.push(`<${hex4(glyph)}> ${pdfText(this.used.get(glyph) ?? '').replace('<feff', '<')}`);
+      for (const glyph of block)
+        lines.push(`<${hex4(glyph)}> ${pdfText(this.used.get(glyph) ?? '').replace('<feff', '<')}`);
       lines.push('endbfchar');
     }
     lines.push('endcmap', 'CMapName currentdict /CMap defineresource pop', 'end', 'end');

@@ -23,7 +23,13 @@ export class PdfFile {
   /** A compressed stream object; `extra` holds further dictionary entries. */
   addStream(data: Buffer, extra = ''): number {
     const packed = deflateSync(data);
-    return this.add(Buffer.concat([Buffer.from(`<< /Length ${packed.length} /Filter /FlateDecode ${extra}>>\nstream\n`, 'latin1'), packed, Buffer.from('\nendstream', 'latin1')]));
+    return this.add(
+      Buffer.concat([
+        Buffer.from(`<< /Length ${packed.length} /Filter /FlateDecode ${extra}>>\nstream\n`, 'latin1'),
+        packed,
+        Buffer.from('\nendstream', 'latin1'),
+      ]),
+    );
   }
 
   finish(root: number, info: number): Buffer {
@@ -32,13 +38,26 @@ export class PdfFile {
     const offsets: number[] = [];
     this.bodies.forEach((body, i) => {
       if (body === null) throw new Error(`PDF object ${i + 1} was reserved but never written`);
-      const piece = Buffer.concat([Buffer.from(`${i + 1} 0 obj\n`, 'latin1'), body, Buffer.from('\nendobj\n', 'latin1')]);
+      const piece = Buffer.concat([
+        Buffer.from(`${i + 1} 0 obj\n`, 'latin1'),
+        body,
+        Buffer.from('\nendobj\n', 'latin1'),
+      ]);
       offsets.push(offset);
       parts.push(piece);
       offset += piece.length;
     });
-    const xref = [`xref\n0 ${this.bodies.length + 1}\n`, '0000000000 65535 f \n', ...offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`)].join('');
-    parts.push(Buffer.from(`${xref}trailer\n<< /Size ${this.bodies.length + 1} /Root ${root} 0 R /Info ${info} 0 R >>\nstartxref\n${offset}\n%%EOF\n`, 'latin1'));
+    const xref = [
+      `xref\n0 ${this.bodies.length + 1}\n`,
+      '0000000000 65535 f \n',
+      ...offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`),
+    ].join('');
+    parts.push(
+      Buffer.from(
+        `${xref}trailer\n<< /Size ${this.bodies.length + 1} /Root ${root} 0 R /Info ${info} 0 R >>\nstartxref\n${offset}\n%%EOF\n`,
+        'latin1',
+      ),
+    );
     return Buffer.concat(parts);
   }
 }

@@ -29,7 +29,12 @@ export class TrueTypeFont {
     const head = this.table('head');
     const hhea = this.table('hhea');
     this.unitsPerEm = head.readUInt16BE(18);
-    this.bbox = { xMin: head.readInt16BE(36), yMin: head.readInt16BE(38), xMax: head.readInt16BE(40), yMax: head.readInt16BE(42) };
+    this.bbox = {
+      xMin: head.readInt16BE(36),
+      yMin: head.readInt16BE(38),
+      xMax: head.readInt16BE(40),
+      yMax: head.readInt16BE(42),
+    };
     const longOffsets = head.readInt16BE(50) === 1;
     this.ascender = hhea.readInt16BE(4);
     this.descender = hhea.readInt16BE(6);
@@ -40,7 +45,8 @@ export class TrueTypeFont {
     for (let g = 0; g < this.glyphCount; g++) this.advances.push(hmtx.readUInt16BE(4 * Math.min(g, metrics - 1)));
 
     const loca = this.table('loca');
-    for (let g = 0; g <= this.glyphCount; g++) this.offsets.push(longOffsets ? loca.readUInt32BE(4 * g) : loca.readUInt16BE(2 * g) * 2);
+    for (let g = 0; g <= this.glyphCount; g++)
+      this.offsets.push(longOffsets ? loca.readUInt32BE(4 * g) : loca.readUInt16BE(2 * g) * 2);
 
     this.readCmap(this.table('cmap'));
   }
@@ -73,7 +79,12 @@ export class TrueTypeFont {
     const start = this.offsets[glyph];
     if (start === undefined || this.offsets[glyph + 1] === start) return null;
     const glyf = this.table('glyf');
-    return { xMin: glyf.readInt16BE(start + 2), yMin: glyf.readInt16BE(start + 4), xMax: glyf.readInt16BE(start + 6), yMax: glyf.readInt16BE(start + 8) };
+    return {
+      xMin: glyf.readInt16BE(start + 2),
+      yMin: glyf.readInt16BE(start + 4),
+      xMax: glyf.readInt16BE(start + 6),
+      yMax: glyf.readInt16BE(start + 8),
+    };
   }
 
   /** A font file holding only the outlines of the given glyphs (and their components), glyph numbers unchanged. */
@@ -111,7 +122,9 @@ export class TrueTypeFont {
     tables.set('loca', loca);
     tables.set('head', head);
     tables.set('post', post);
-    return writeSfnt(new Map(KEPT_TABLES.flatMap((tag) => (tables.has(tag) ? [[tag, tables.get(tag) ?? Buffer.alloc(0)]] : []))));
+    return writeSfnt(
+      new Map(KEPT_TABLES.flatMap((tag) => (tables.has(tag) ? [[tag, tables.get(tag) ?? Buffer.alloc(0)]] : []))),
+    );
   }
 
   private components(glyf: Buffer, glyph: number): number[] {

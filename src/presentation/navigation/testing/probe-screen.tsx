@@ -25,16 +25,29 @@ export function probeScreen(name: string, pushes: { readonly here?: RouteName; r
         </button>
         <input aria-label={`field ${name}`} />
         {pushes.here && (
-          <button type="button" onClick={() => void navigator.pushRoute(navigator.generateRoute({ name: pushes.here, arguments: detailsArguments }))}>
+          <button
+            type="button"
+            onClick={() =>
+              void navigator.pushRoute(navigator.generateRoute({ name: pushes.here, arguments: detailsArguments }))
+            }
+          >
             {`open ${pushes.here} here`}
           </button>
         )}
         {pushes.onRoot && (
-          <button type="button" onClick={() => void root.pushRoute(root.generateRoute({ name: pushes.onRoot, arguments: detailsArguments }))}>
+          <button
+            type="button"
+            onClick={() =>
+              void root.pushRoute(root.generateRoute({ name: pushes.onRoot, arguments: detailsArguments }))
+            }
+          >
             {`open ${pushes.onRoot} on root`}
           </button>
         )}
-        <button type="button" onClick={() => void showQiroBottomSheet(<p>sheet of {name}</p>, false, { label: 'sheet' })}>
+        <button
+          type="button"
+          onClick={() => void showQiroBottomSheet(<p>sheet of {name}</p>, false, { label: 'sheet' })}
+        >
           {`sheet from ${name}`}
         </button>
       </div>

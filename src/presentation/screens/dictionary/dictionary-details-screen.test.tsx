@@ -12,7 +12,10 @@ import { DictionaryDetailsScreen } from './dictionary-details-screen';
 afterEach(cleanup);
 
 const inLisan = { book: { label: 'لسان العرب', key: 'lisan-al-arab' }, content: [{ text: 'القمر في اللسان' }] };
-const inTaj = { book: makeBook({ id: 'b2', key: 'taj-al-arus', title: 'تاج العروس' }), content: [{ text: 'القمر في التاج' }] };
+const inTaj = {
+  book: makeBook({ id: 'b2', key: 'taj-al-arus', title: 'تاج العروس' }),
+  content: [{ text: 'القمر في التاج' }],
+};
 const nowhere = { book: null, content: [{ text: 'القمر بلا معجم' }] };
 
 async function open(answer: unknown) {
@@ -48,7 +51,12 @@ describe('DictionaryDetailsScreen', () => {
   });
 
   it('leads each block to its dictionary on the stack of the page, with an empty key when it has none', async () => {
-    const { tab, root } = await open(makeDictionary({ ...inLisan, others: [makeDictionary({ id: 'e2', ...inTaj }), makeDictionary({ id: 'e3', ...nowhere })] }));
+    const { tab, root } = await open(
+      makeDictionary({
+        ...inLisan,
+        others: [makeDictionary({ id: 'e2', ...inTaj }), makeDictionary({ id: 'e3', ...nowhere })],
+      }),
+    );
     const push = vi.spyOn(tab, 'push');
     const links = screen.getAllByRole('button', { name: 'تعرف على المعجم' });
     for (const link of links) fireEvent.click(link);

@@ -41,7 +41,10 @@ function setScreen(width: number, height: number) {
   });
 }
 
-async function open(list: PageReply | ServerFailure = { items: [lisan, sihah], totalItems: 2 }, tags: readonly unknown[] = []) {
+async function open(
+  list: PageReply | ServerFailure = { items: [lisan, sihah], totalItems: 2 },
+  tags: readonly unknown[] = [],
+) {
   const search = new TaggedSearchDataSource();
   search.tags = tags;
   const dictionaries = new FakeDictionaryDataSource(() => list);
@@ -160,33 +163,39 @@ describe('DictionaryScreen', () => {
     [390, 2, 175],
     [500, 2, 230],
     [800, 4, 180],
-  ])('lays out tiles on a screen %d wide %d in a row, %d wide and 1.6 times as high', async (width, perRow, tileWidth) => {
-    setScreen(width, 844);
-    const { container } = await open();
-    const grid = container.querySelector<HTMLElement>('[style*="grid-template-columns"]');
-    expect(grid?.style.gridTemplateColumns).toBe(`repeat(${perRow}, ${tileWidth}px)`);
-    const cover = screen.getByRole('button', { name: 'الصحاح' }).firstElementChild as HTMLElement;
-    expect(cover.style.width).toBe(`${tileWidth}px`);
-    expect(cover.style.height).toBe(`${tileWidth * 1.6}px`);
-  });
+  ])(
+    'lays out tiles on a screen %d wide %d in a row, %d wide and 1.6 times as high',
+    async (width, perRow, tileWidth) => {
+      setScreen(width, 844);
+      const { container } = await open();
+      const grid = container.querySelector<HTMLElement>('[style*="grid-template-columns"]');
+      expect(grid?.style.gridTemplateColumns).toBe(`repeat(${perRow}, ${tileWidth}px)`);
+      const cover = screen.getByRole('button', { name: 'الصحاح' }).firstElementChild as HTMLElement;
+      expect(cover.style.width).toBe(`${tileWidth}px`);
+      expect(cover.style.height).toBe(`${tileWidth * 1.6}px`);
+    },
+  );
 
-  it.each(['load', 'error'] as const)('draws a cover over the default picture until it has loaded (%s)', async (outcome) => {
-    await open();
-    const [withMedia, without] = screen.getAllByRole('button').filter((button) => button.querySelector('img'));
-    const picture = () => withMedia.querySelector<HTMLImageElement>(`img[src="${getMediaUrl(17)}"]`);
-    const placeholder = (tile: HTMLElement) => tile.querySelector('img[data-asset="assets/images/default-book.png"]');
-    expect(picture()).toBeTruthy();
-    expect(placeholder(withMedia)).toBeTruthy();
-    expect(without.querySelectorAll('img')).toHaveLength(1);
-    expect(placeholder(without)).toBeTruthy();
-    if (outcome === 'load') {
-      fireEvent.load(picture() as HTMLImageElement);
-      expect(placeholder(withMedia)).toBeNull();
-      expect(picture()?.getAttribute('aria-hidden')).toBeNull();
-    } else {
-      fireEvent.error(picture() as HTMLImageElement);
-      expect(picture()).toBeNull();
+  it.each(['load', 'error'] as const)(
+    'draws a cover over the default picture until it has loaded (%s)',
+    async (outcome) => {
+      await open();
+      const [withMedia, without] = screen.getAllByRole('button').filter((button) => button.querySelector('img'));
+      const picture = () => withMedia.querySelector<HTMLImageElement>(`img[src="${getMediaUrl(17)}"]`);
+      const placeholder = (tile: HTMLElement) => tile.querySelector('img[data-asset="assets/images/default-book.png"]');
+      expect(picture()).toBeTruthy();
       expect(placeholder(withMedia)).toBeTruthy();
-    }
-  });
+      expect(without.querySelectorAll('img')).toHaveLength(1);
+      expect(placeholder(without)).toBeTruthy();
+      if (outcome === 'load') {
+        fireEvent.load(picture() as HTMLImageElement);
+        expect(placeholder(withMedia)).toBeNull();
+        expect(picture()?.getAttribute('aria-hidden')).toBeNull();
+      } else {
+        fireEvent.error(picture() as HTMLImageElement);
+        expect(picture()).toBeNull();
+        expect(placeholder(withMedia)).toBeTruthy();
+      }
+    },
+  );
 });

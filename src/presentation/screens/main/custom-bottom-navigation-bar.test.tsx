@@ -66,7 +66,7 @@ describe('CustomBottomNavigationBar', () => {
   it.each([
     { dir: 'rtl', left: 333.925 },
     { dir: 'ltr', left: 17.575 },
-  ])('puts the first tab\'s indicator at the start edge of a $dir page', ({ dir, left }) => {
+  ])("puts the first tab's indicator at the start edge of a $dir page", ({ dir, left }) => {
     document.documentElement.dir = dir;
     const { indicatorLeft } = mount();
     expect(indicatorLeft()).toBeCloseTo(left, 6);

@@ -46,7 +46,9 @@ function startApp() {
   const tabStack = (route: string) => document.querySelector(`[data-navigator="${route}"]`);
   /** Route names of a tab's stack, bottom first. */
   const stackOf = (route: string) =>
-    [...(tabStack(route)?.querySelectorAll(':scope > [data-route]') ?? [])].map((page) => page.getAttribute('data-route'));
+    [...(tabStack(route)?.querySelectorAll(':scope > [data-route]') ?? [])].map((page) =>
+      page.getAttribute('data-route'),
+    );
   /** The screen the user sees: the current page of the root, or of the selected tab under "/main". */
   const shown = () => {
     const screens = [...document.querySelectorAll('[data-screen]')].filter(
@@ -55,7 +57,8 @@ function startApp() {
     expect(screens).toHaveLength(1);
     return screens[0].getAttribute('data-screen');
   };
-  const mainIsCovered = () => document.querySelector('[data-route="/main"]')?.getAttribute('data-page-state') !== 'current';
+  const mainIsCovered = () =>
+    document.querySelector('[data-route="/main"]')?.getAttribute('data-page-state') !== 'current';
   const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
   const escape = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
   return { root, bar, tab, selectedTab, stackOf, shown, mainIsCovered, press, escape };
@@ -69,7 +72,7 @@ describe('MainScreen', () => {
     expect(selectedTab()).toBe('مختارات');
   });
 
-  it('keeps the tab bar for a page pushed inside a tab; a card\'s page on the root covers it', () => {
+  it("keeps the tab bar for a page pushed inside a tab; a card's page on the root covers it", () => {
     const app = startApp();
     app.press('open /poet_details on root');
     expect(app.root.names).toEqual(['/main', '/poet_details']);
@@ -84,7 +87,7 @@ describe('MainScreen', () => {
     expect(app.mainIsCovered()).toBe(false);
   });
 
-  it('keeps each tab\'s stack and state while another tab is shown', () => {
+  it("keeps each tab's stack and state while another tab is shown", () => {
     const app = startApp();
     act(() => fireEvent.click(app.tab('الكتب')));
     app.press('open /book_details here');
@@ -143,7 +146,7 @@ describe('MainScreen', () => {
 });
 
 describe('back on the main screen', () => {
-  it('pops the tab\'s page, then goes to the home tab, then has nothing left', () => {
+  it("pops the tab's page, then goes to the home tab, then has nothing left", () => {
     const app = startApp();
     act(() => fireEvent.click(app.tab('الشعر')));
     app.press('open /poet_details here');
@@ -161,7 +164,7 @@ describe('back on the main screen', () => {
     expect(app.shown()).toBe('/home');
   });
 
-  it('pops a page on the root first, then the tab\'s own stack', () => {
+  it("pops a page on the root first, then the tab's own stack", () => {
     const app = startApp();
     app.press('open /poems here');
     act(() => void app.root.push('/poet_details', { poetKey: 'p' }));

@@ -24,7 +24,9 @@ export function MoreScreen() {
             {/* Over the main screen and its tab bar. */}
             <button type="button" className={styles.entry} onClick={() => void root.pushLink(entry.link)}>
               <span className={styles.title}>{entry.title}</span>
-              {showsSubtitle && entry.subtitle.trim() !== '' && <span className={styles.subtitle}>{entry.subtitle}</span>}
+              {showsSubtitle && entry.subtitle.trim() !== '' && (
+                <span className={styles.subtitle}>{entry.subtitle}</span>
+              )}
             </button>
           </li>
         ))}

@@ -24,7 +24,9 @@ vi.mock('../../../assets/asset-map', () => ({
   assetUrl: (name: string) => `/${name}`,
   findAssetUrl: () => undefined,
 }));
-vi.mock('../../widgets/translation-sheet/translation-sheet', () => ({ openTranslationSheet: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../widgets/translation-sheet/translation-sheet', () => ({
+  openTranslationSheet: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('../../widgets/audio-player/audio-player-card', () => ({
   AudioPlayerCard: (props: { audioFileId: number; duration: number }) => (
     <div data-testid="audio-card">{`${props.audioFileId}:${props.duration}`}</div>
@@ -45,7 +47,8 @@ class PoemSource extends PoemRemoteDataSource {
   }
 
   async getPoemDetails(poemKey: string): Promise<Outcome<Poem>> {
-    const answer = this.answers[poemKey] ?? new ServerFailure('تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق');
+    const answer =
+      this.answers[poemKey] ?? new ServerFailure('تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق');
     return 'key' in answer ? Outcome.value(answer) : Outcome.failure(answer);
   }
 
@@ -123,7 +126,10 @@ describe('PoemDetailsScreen', () => {
     ['a first recitation without its file', [{ durationInSec: 40 }, { mediaFileId: 9, durationInSec: 50 }], null, []],
     [
       'two recitations',
-      [{ mediaFileId: 5, durationInSec: 95.5 }, { mediaFileId: 6, durationInSec: 30 }],
+      [
+        { mediaFileId: 5, durationInSec: 95.5 },
+        { mediaFileId: 6, durationInSec: 30 },
+      ],
       '5:95.5',
       [[5, 95.5, { prepareOnly: true }]],
     ],
@@ -134,7 +140,9 @@ describe('PoemDetailsScreen', () => {
   });
 
   it('prepares the recitation again with every poem that arrives', async () => {
-    const { player, details } = await openPoem(poemFixture({ audioMediaFiles: [{ mediaFileId: 5, durationInSec: 9 }] }));
+    const { player, details } = await openPoem(
+      poemFixture({ audioMediaFiles: [{ mediaFileId: 5, durationInSec: 9 }] }),
+    );
     await act(() => details.getPoemDetails('the-poem'));
     expect(player.requests.map(([id]) => id)).toEqual([5, 5]);
   });

@@ -76,7 +76,8 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
         const current = bloc.state;
         if (!(current instanceof PoemDetailsSuccess)) return;
         const recitation = recitationOf(current.poem);
-        if (recitation !== null) void audioPlayer.playAudio(recitation.audioFileId, recitation.duration, { prepareOnly: true });
+        if (recitation !== null)
+          void audioPlayer.playAudio(recitation.audioFileId, recitation.duration, { prepareOnly: true });
       }),
     [bloc, audioPlayer],
   );
@@ -123,7 +124,8 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
     case 'success': {
       const { poem } = state;
       const recitation = recitationOf(poem);
-      if (recitation !== null) bottomBar = <AudioPlayerCard audioFileId={recitation.audioFileId} duration={recitation.duration} />;
+      if (recitation !== null)
+        bottomBar = <AudioPlayerCard audioFileId={recitation.audioFileId} duration={recitation.duration} />;
       body = (
         <>
           <PoemHeader poem={poem} dark={isDark} />

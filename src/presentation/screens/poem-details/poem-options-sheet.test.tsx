@@ -17,7 +17,8 @@ vi.mock('../../../assets/asset-map', () => ({
 }));
 vi.mock('../../../platform/share', () => ({ shareText: vi.fn(() => Promise.resolve()) }));
 
-const makePoem = (overrides: Parameters<typeof poemFixture>[0] = {}) => poemFixture({ verses: [{ partA: 'صدر', partB: 'عجز' }], ...overrides });
+const makePoem = (overrides: Parameters<typeof poemFixture>[0] = {}) =>
+  poemFixture({ verses: [{ partA: 'صدر', partB: 'عجز' }], ...overrides });
 
 async function openSheet(options: { poem?: Poem; dark?: boolean; bookmarks?: readonly Poem[] } = {}) {
   const backend = new MemoryPreferencesBackend();
@@ -51,7 +52,9 @@ describe('PoemOptionsSheet', () => {
   it('offers the poet, sharing, the bookmark and the two colour modes', async () => {
     await openSheet();
     expect(labels()).toEqual(['الذهاب الى صفحة الشاعر', 'مشاركة', 'إضافة إلى المفضلات']);
-    expect(screen.getAllByRole('radio').map((radio) => [radio.textContent, radio.getAttribute('aria-checked')])).toEqual([
+    expect(
+      screen.getAllByRole('radio').map((radio) => [radio.textContent, radio.getAttribute('aria-checked')]),
+    ).toEqual([
       ['داكن', 'false'],
       ['فاتح', 'true'],
     ]);
@@ -76,12 +79,16 @@ describe('PoemOptionsSheet', () => {
   it("shares the poem's text", async () => {
     await openSheet();
     fireEvent.click(screen.getByText('مشاركة'));
-    expect(vi.mocked(shareText).mock.calls[0][0]).toMatch(/^على قدر أهل العزم - المتنبي\n\nصدر\n {4}عجز\n\nاقرأ المزيد من: .*\/#\/poems\/ala-qadri$/);
+    expect(vi.mocked(shareText).mock.calls[0][0]).toMatch(
+      /^على قدر أهل العزم - المتنبي\n\nصدر\n {4}عجز\n\nاقرأ المزيد من: .*\/#\/poems\/ala-qadri$/,
+    );
   });
 
   it('knows a poem bookmarked elsewhere by its id, removes it and adds it again', async () => {
     // saved from another list, with another title
-    const { prefs, onClose } = await openSheet({ bookmarks: [makePoem({ title: 'قديم' }), makePoem({ id: 'other', key: 'other' })] });
+    const { prefs, onClose } = await openSheet({
+      bookmarks: [makePoem({ title: 'قديم' }), makePoem({ id: 'other', key: 'other' })],
+    });
     fireEvent.click(screen.getByText('إزالة من المفضلات'));
     expect(prefs.getPoemsInBookmark().map((poem) => poem.id)).toEqual(['other']);
     fireEvent.click(screen.getByText('إضافة إلى المفضلات'));
@@ -95,10 +102,13 @@ describe('PoemOptionsSheet', () => {
     { dark: false, choice: 'فاتح', changes: [] },
     { dark: false, choice: 'داكن', changes: ['dark'] },
     { dark: true, choice: 'فاتح', changes: ['light'] },
-  ])('with dark $dark, "$choice" changes the theme to $changes and closes', async ({ dark, choice, changes: expected }) => {
-    const { changes, onClose } = await openSheet({ dark });
-    fireEvent.click(screen.getByRole('radio', { name: choice }));
-    expect(changes).toEqual(expected);
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with dark $dark, "$choice" changes the theme to $changes and closes',
+    async ({ dark, choice, changes: expected }) => {
+      const { changes, onClose } = await openSheet({ dark });
+      fireEvent.click(screen.getByRole('radio', { name: choice }));
+      expect(changes).toEqual(expected);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -75,7 +75,13 @@ const VerseBlock = memo(function VerseBlock({ verse, landscape, boxes, onWordTap
 });
 
 /** The poem's verses, each as its two hemistichs, laid out by the screen's shape. */
-export const PoemVerses = memo(function PoemVerses({ verses, landscape, hemistichWidth, onWordTap, onInfoTap }: PoemVersesProps) {
+export const PoemVerses = memo(function PoemVerses({
+  verses,
+  landscape,
+  hemistichWidth,
+  onWordTap,
+  onInfoTap,
+}: PoemVersesProps) {
   const boxes = useMemo(
     (): readonly [CSSProperties, CSSProperties] => [
       { width: hemistichWidth, flex: 'none' },
@@ -86,7 +92,14 @@ export const PoemVerses = memo(function PoemVerses({ verses, landscape, hemistic
   return (
     <div className={styles.verses} data-testid="verses">
       {verses.map((verse, index) => (
-        <VerseBlock key={index} verse={verse} landscape={landscape} boxes={boxes} onWordTap={onWordTap} onInfoTap={onInfoTap} />
+        <VerseBlock
+          key={index}
+          verse={verse}
+          landscape={landscape}
+          boxes={boxes}
+          onWordTap={onWordTap}
+          onInfoTap={onInfoTap}
+        />
       ))}
     </div>
   );

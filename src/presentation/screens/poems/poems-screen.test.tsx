@@ -58,7 +58,9 @@ afterEach(cleanup);
 describe('PoemsScreen', () => {
   it('searches poems once with what it was opened with and counts them', async () => {
     const { calls } = await open({ searchValue: 'قدر', initialSelectedFilters: { author: 'p7' } });
-    expect(calls).toEqual([{ searchType: 'poem', filters: { author: 'p7' }, pageNumber: undefined, searchText: 'قدر' }]);
+    expect(calls).toEqual([
+      { searchType: 'poem', filters: { author: 'p7' }, pageNumber: undefined, searchText: 'قدر' },
+    ]);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('القصائد');
     expect(screen.getByText('1 قصيدة')).toBeTruthy();
     expect(screen.getByRole('searchbox', { name: 'ابحث' })).toHaveProperty('value', 'قدر');

@@ -104,7 +104,19 @@ interface PanelProps {
   readonly onPause: () => void;
 }
 
-function Panel({ state, elapsed, sliderRef, onHold, onDrag, onSkip, onClose, onFaster, onSlower, onPlay, onPause }: PanelProps) {
+function Panel({
+  state,
+  elapsed,
+  sliderRef,
+  onHold,
+  onDrag,
+  onSkip,
+  onClose,
+  onFaster,
+  onSlower,
+  onPlay,
+  onPause,
+}: PanelProps) {
   const size = useScreenSize();
   const length = state.duration;
   const end = wholeSeconds(length);
@@ -168,7 +180,12 @@ function Panel({ state, elapsed, sliderRef, onHold, onDrag, onSkip, onClose, onF
               <span className={styles.ring} role="progressbar" aria-label="جار التحميل" />
             </span>
           ) : state.player.isPlaying ? (
-            <button type="button" className={`${styles.control} ${styles.centre}`} aria-label="إيقاف مؤقت" onClick={onPause}>
+            <button
+              type="button"
+              className={`${styles.control} ${styles.centre}`}
+              aria-label="إيقاف مؤقت"
+              onClick={onPause}
+            >
               <PlayerIcon name="pause" size={50} />
             </button>
           ) : (

@@ -59,12 +59,14 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
   textNow.current = text;
   const page = useRef<HTMLDivElement>(null);
 
+  // The first request runs once, when the screen opens, with what it was opened with.
+  const opening = useRef({ filters: props.initialSelectedFilters, start: props.start });
   useEffect(() => {
-    const filters: SelectedFilters = new Map(Object.entries(props.initialSelectedFilters ?? {}));
+    const { filters: initial, start } = opening.current;
+    const filters: SelectedFilters = new Map(Object.entries(initial ?? {}));
     const first = textNow.current;
-    if (props.start) props.start(first, filters);
+    if (start) start(first, filters);
     else bloc.search(first, filters);
-    // The first request runs once, when the screen opens, with what it was opened with.
   }, [bloc]);
 
   const loadMoreIfNearEnd = useCallback(() => {
@@ -120,7 +122,14 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
             if (textNow.current !== '') search(textNow.current);
           }}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false" style={{ color: '#ACB1C0' }}>
+          <svg
+            viewBox="0 0 24 24"
+            width="24"
+            height="24"
+            aria-hidden="true"
+            focusable="false"
+            style={{ color: '#ACB1C0' }}
+          >
             <path
               d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
               fill="currentColor"
@@ -180,7 +189,9 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
       {props.header}
       {(success !== null || props.searchAlways) && (
         <>
-          {success !== null && countWord !== undefined && <p className={styles.count}>{`${success.totalItems} ${countWord}`}</p>}
+          {success !== null && countWord !== undefined && (
+            <p className={styles.count}>{`${success.totalItems} ${countWord}`}</p>
+          )}
           <form role="search" className={styles.searchBox} onSubmit={submit}>
             <input
               className={styles.input}

@@ -23,7 +23,13 @@ export function SelectedFilterChips({ facets, selectedFilters, onRemove }: Selec
   return (
     <div className={styles.chips} role="group" aria-label="التصفية المختارة">
       {chosen.map(({ facetName, label }, index) => (
-        <QiroChoiceChip key={`${facetName}-${index}`} className={styles.chip} label={label} selected onSelected={() => remove(facetName)} />
+        <QiroChoiceChip
+          key={`${facetName}-${index}`}
+          className={styles.chip}
+          label={label}
+          selected
+          onSelected={() => remove(facetName)}
+        />
       ))}
     </div>
   );

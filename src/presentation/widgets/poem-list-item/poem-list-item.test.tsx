@@ -29,7 +29,14 @@ function show(poem: Poem, showTags = false) {
 
 describe('PoemListItem', () => {
   it('shows the title, the poet and the first verse, and opens the poem over the main screen', () => {
-    const { root, tab } = show(makePoem({ verses: [{ partA: 'صدر', partB: 'عجز' }, { partA: 'ثان', partB: 'ثان' }] }));
+    const { root, tab } = show(
+      makePoem({
+        verses: [
+          { partA: 'صدر', partB: 'عجز' },
+          { partA: 'ثان', partB: 'ثان' },
+        ],
+      }),
+    );
     expect(screen.getByText('على قدر أهل العزم')).toBeTruthy();
     expect(screen.getByText('المتنبي')).toBeTruthy();
     expect(screen.getByTestId('first-verse').textContent).toBe('صدرعجز');
@@ -49,7 +56,9 @@ describe('PoemListItem', () => {
 
   it('shows an empty poet line for a poem without writer', () => {
     const { view } = show(makePoem({ writer: null }));
-    expect(view.container.textContent).toBe('على قدر أهل العزم' + 'عَلى قَدرِ أَهلِ العَزمِ تَأتي العَزائِمُ' + 'وَتَأتي عَلى قَدرِ الكِرامِ المَكارِمُ');
+    expect(view.container.textContent).toBe(
+      'على قدر أهل العزم' + 'عَلى قَدرِ أَهلِ العَزمِ تَأتي العَزائِمُ' + 'وَتَأتي عَلى قَدرِ الكِرامِ المَكارِمُ',
+    );
   });
 
   it('shows tag chips only when asked', () => {

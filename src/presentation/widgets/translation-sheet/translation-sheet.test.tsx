@@ -56,7 +56,9 @@ function open(word = 'قمر') {
 describe('TranslationSheet', () => {
   it('looks the word up by its stem and shows it in straight double quotes while loading', () => {
     const { search } = open('القمر');
-    expect(search.calls).toEqual([{ searchType: 'dictionary', filters: {}, pageNumber: undefined, searchText: 'القمر', searchField: 'stem' }]);
+    expect(search.calls).toEqual([
+      { searchType: 'dictionary', filters: {}, pageNumber: undefined, searchText: 'القمر', searchField: 'stem' },
+    ]);
     expect(screen.getByRole('heading').textContent).toBe('"القمر"');
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });

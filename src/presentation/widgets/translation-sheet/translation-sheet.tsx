@@ -89,10 +89,7 @@ export function TranslationSheet({ word }: { readonly word: string }) {
           return (
             <div className={styles.empty} role="status">
               <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true" focusable="false">
-                <path
-                  fill="currentColor"
-                  d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
-                />
+                <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
               </svg>
               <p className={styles.message}>{noEntriesText}</p>
             </div>

@@ -16,10 +16,18 @@ export class AgeRemoteDataSourceImpl extends AgeRemoteDataSource {
   }
 
   getAges(): Promise<Outcome<ResultModel<Age>>> {
-    return remoteOperation(this, () => this.restClient.get('Ages'), (body) => ResultModel.fromJson(body, nullAsEmpty(Age)));
+    return remoteOperation(
+      this,
+      () => this.restClient.get('Ages'),
+      (body) => ResultModel.fromJson(body, nullAsEmpty(Age)),
+    );
   }
 
   getAgeDetails(ageId: string): Promise<Outcome<Age>> {
-    return remoteOperation(this, () => this.restClient.get(`Ages/${pathSegment(ageId)}`), (body) => Age.fromJson(body));
+    return remoteOperation(
+      this,
+      () => this.restClient.get(`Ages/${pathSegment(ageId)}`),
+      (body) => Age.fromJson(body),
+    );
   }
 }

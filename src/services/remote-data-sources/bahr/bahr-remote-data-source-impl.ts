@@ -33,6 +33,10 @@ export class BahrRemoteDataSourceImpl extends BahrRemoteDataSource {
   }
 
   getBahrDetails(bahrId: string): Promise<Outcome<Bahr>> {
-    return remoteOperation(this, () => this.restClient.get(`Bahrs/${pathSegment(bahrId)}`), (body) => Bahr.fromJson(body));
+    return remoteOperation(
+      this,
+      () => this.restClient.get(`Bahrs/${pathSegment(bahrId)}`),
+      (body) => Bahr.fromJson(body),
+    );
   }
 }

@@ -17,7 +17,11 @@ export class BookRemoteDataSourceImpl extends BookRemoteDataSource {
   }
 
   getBookDetails(bookKey: string): Promise<Outcome<Book>> {
-    return remoteOperation(this, () => this.restClient.get(`books/${pathSegment(bookKey)}`), (body) => Book.fromJson(body));
+    return remoteOperation(
+      this,
+      () => this.restClient.get(`books/${pathSegment(bookKey)}`),
+      (body) => Book.fromJson(body),
+    );
   }
 
   getBookChapters(bookKey: string): Promise<Outcome<readonly Chapter[]>> {

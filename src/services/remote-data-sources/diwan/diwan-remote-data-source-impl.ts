@@ -19,7 +19,11 @@ export class DiwanRemoteDataSourceImpl extends DiwanRemoteDataSource {
   }
 
   getDiwanDetails(diwanId: string): Promise<Outcome<Diwan>> {
-    return remoteOperation(this, () => this.restClient.get(`diwans/${pathSegment(diwanId)}`), (body) => Diwan.fromJson(body));
+    return remoteOperation(
+      this,
+      () => this.restClient.get(`diwans/${pathSegment(diwanId)}`),
+      (body) => Diwan.fromJson(body),
+    );
   }
 
   getDiwanStatistics(diwanId: string): Promise<Outcome<PoemStatistics>> {
@@ -30,7 +34,10 @@ export class DiwanRemoteDataSourceImpl extends DiwanRemoteDataSource {
     );
   }
 
-  getDiwanPoems(diwanId: string, { pageNumber = 1, selectedFilters }: DiwanPoemsOptions = {}): Promise<Outcome<ResultModel<Poem>>> {
+  getDiwanPoems(
+    diwanId: string,
+    { pageNumber = 1, selectedFilters }: DiwanPoemsOptions = {},
+  ): Promise<Outcome<ResultModel<Poem>>> {
     return remoteOperation(
       this,
       () => {

@@ -17,7 +17,11 @@ export class PoemRemoteDataSourceImpl extends PoemRemoteDataSource {
   }
 
   getPoemDetails(poemId: string): Promise<Outcome<Poem>> {
-    return remoteOperation(this, () => this.restClient.get(`poems/${pathSegment(poemId)}`), (body) => Poem.fromJson(body));
+    return remoteOperation(
+      this,
+      () => this.restClient.get(`poems/${pathSegment(poemId)}`),
+      (body) => Poem.fromJson(body),
+    );
   }
 
   getPoemCollections({ pageNumber = 1 }: { pageNumber?: number } = {}): Promise<Outcome<ResultModel<PoemSubject>>> {

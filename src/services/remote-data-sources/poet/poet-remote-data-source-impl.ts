@@ -21,7 +21,11 @@ export class PoetRemoteDataSourceImpl extends PoetRemoteDataSource {
   }
 
   getPoetDetails(poetId: string): Promise<Outcome<Poet>> {
-    return remoteOperation(this, () => this.restClient.get(`poets/${pathSegment(poetId)}`), (body) => Poet.fromJson(body));
+    return remoteOperation(
+      this,
+      () => this.restClient.get(`poets/${pathSegment(poetId)}`),
+      (body) => Poet.fromJson(body),
+    );
   }
 
   getPoetStatistics(poetId: string): Promise<Outcome<PoemStatistics>> {

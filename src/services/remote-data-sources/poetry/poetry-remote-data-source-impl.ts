@@ -14,6 +14,10 @@ export class PoetryRemoteDataSourceImpl extends PoetryRemoteDataSource {
 
   getPoetry(): Promise<Outcome<Poetry>> {
     // The trailing slash belongs to this endpoint's path.
-    return remoteOperation(this, () => this.restClient.get('Poets/main/'), (body) => Poetry.fromJson(body));
+    return remoteOperation(
+      this,
+      () => this.restClient.get('Poets/main/'),
+      (body) => Poetry.fromJson(body),
+    );
   }
 }
