@@ -239,6 +239,24 @@ describe('corpus references', () => {
   });
 });
 
+describe('verse text', () => {
+  const allVerses = poems.flatMap(({ poem }) => list(poem, 'verses').map((v, i) => ({ where: `${text(poem, 'key')} verse ${i + 1}`, a: text(v, 'a'), b: text(v, 'b') })));
+
+  it('never gives one letter both a shadda and a sukun', () => {
+    // A doubled rhyme letter at rest keeps its shadda alone, as the editions print it.
+    const both = /\u0651\u0652|\u0652\u0651/;
+    expect(allVerses.filter((v) => both.test(v.a) || both.test(v.b)).map((v) => v.where)).toEqual([]);
+  });
+
+  it('marks a word split across the hemistichs with a tatweel on both sides', () => {
+    const unpaired = allVerses.filter((v) => /\u0640$/.test(v.a.trim()) !== /^\u0640/.test(v.b.trim()));
+    expect(unpaired.map((v) => v.where)).toEqual([]);
+    // A second hemistich opening on a lone letter is the tail of a split word left unmarked.
+    const loneLetter = allVerses.filter((v) => /^[\u0621-\u064A][\u064B-\u0652]*(\s|$)/.test(v.b.trim()));
+    expect(loneLetter.map((v) => v.where)).toEqual([]);
+  });
+});
+
 describe('corpus size and variety', () => {
   const poemList = poems.map((p) => p.poem);
 
