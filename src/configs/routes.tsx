@@ -4,6 +4,7 @@ import { BookDetailsBloc } from '../blocs/book-details/book-details-bloc';
 import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-details-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
+import { PoetsBloc } from '../blocs/poets/poets-bloc';
 import { BlocProvider, blocFactory, type BlocFactory } from '../presentation/hooks/use-bloc';
 import { comingSoon } from '../presentation/navigation/coming-soon';
 import { ErrorPage } from '../presentation/navigation/error-page';
@@ -25,7 +26,7 @@ const PoetryScreen = comingSoon('الشعر', { title: 'الشعر', subtitle: '
 const SearchScreen = comingSoon('بحث', { title: 'ابحث واكتشف', subtitle: 'ابحث في مليوني بيت من الشعر' });
 const MoreScreen = lazyScreen(() => import('../presentation/screens/more/more-screen'), 'MoreScreen');
 const BookmarksScreen = comingSoon('مفضلتي');
-const PoetsScreen = comingSoon('الشعراء');
+const PoetsScreen = lazyScreen(() => import('../presentation/screens/poets/poets-screen'), 'PoetsScreen');
 const PoemsScreen = lazyScreen(() => import('../presentation/screens/poems/poems-screen'), 'PoemsScreen');
 const PoemDetailsScreen = lazyScreen(
   () => import('../presentation/screens/poem-details/poem-details-screen'),
@@ -86,7 +87,10 @@ export const routeTable: RouteTable = {
   '/search': { screen: SearchScreen },
   '/more': { screen: MoreScreen },
   '/bookmarks': { screen: BookmarksScreen },
-  '/poets': { screen: PoetsScreen },
+  '/poets': {
+    screen: PoetsScreen,
+    blocs: () => [blocFactory(PoetsBloc, () => new PoetsBloc(locator.get(SearchRemoteDataSource)))],
+  },
   '/poems': {
     screen: PoemsScreen,
     blocs: () => [blocFactory(PoemBloc, () => new PoemBloc(locator.get(SearchRemoteDataSource)))],

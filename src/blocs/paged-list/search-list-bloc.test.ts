@@ -1,41 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { objectItems } from '../../models/record';
 import { Facet } from '../../models/search/facet';
 import { Poet } from '../../models/poet/poet';
 import { ServerFailure, UnknownFailure } from '../../services/error-handling/failure';
-import type { SearchRemoteDataSource } from '../../services/remote-data-sources/search/search-remote-data-source';
 import { FakeSearchDataSource, type PageReply } from '../testing/fake-search-data-source';
 import { expectStates, recordStates } from '../testing/record-states';
-import { ListFailure, ListLoading, SearchListSuccess, type ListContent, type SelectedFilters } from './list-states';
-import { SearchListBloc, type SearchQuery } from './search-list-bloc';
-
-// A member as small as the real ones.
-class LoadingPoets extends ListLoading {}
-class PoetsSuccess extends SearchListSuccess<Poet> {}
-class LoadingMorePoets extends PoetsSuccess {
-  override readonly kind = 'loadingMore';
-}
-class PoetsFailure extends ListFailure {}
-type PoetsState = LoadingPoets | PoetsSuccess | PoetsFailure;
-
-class PoetsBloc extends SearchListBloc<Poet, PoetsState> {
-  constructor(private readonly source: SearchRemoteDataSource) {
-    super({
-      loading: () => new LoadingPoets(),
-      success: (content) => new PoetsSuccess(content),
-      loadingMore: (content) => new LoadingMorePoets(content),
-      failure: (message) => new PoetsFailure(message),
-    });
-  }
-
-  searchPoets(text: string, selectedFilters?: SelectedFilters) {
-    return this.search(text, selectedFilters);
-  }
-
-  protected fetchPage({ text, selectedFilters, pageNumber }: SearchQuery) {
-    return this.source.searchByType(objectItems(Poet), 'poet', selectedFilters, { pageNumber, searchText: text });
-  }
-}
+import { PoetsBloc } from '../poets/poets-bloc';
+import { LoadingMorePoets, LoadingPoets, PoetsFailure, PoetsSuccess } from '../poets/poets-state';
+import type { ListContent } from './list-states';
 
 const poetJson = (key: string) => ({ id: key, key, type: 'Poet', title: key, order: 1, tags: [], size: 0 });
 const poets = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => poetJson(`${prefix}${i + 1}`));
@@ -85,7 +56,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('a search list', () => {
+describe('a search list: the poets list', () => {
   it('starts loading and shows the first page with its count and facets', async () => {
     const { bloc, source, states, answered } = setUp();
     expectStates([bloc.state], [new LoadingPoets()]);

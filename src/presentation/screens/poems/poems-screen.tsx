@@ -2,7 +2,7 @@ import type { SearchArguments } from '../../../configs/route-arguments';
 import { PoemBloc } from '../../../blocs/poem/poem-bloc';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { useBloc } from '../../hooks/use-bloc';
-import { BackArrow } from '../../navigation/back-arrow';
+import { ListHeader } from '../../widgets/paged-list/list-header';
 import { SearchListFrame } from '../../widgets/paged-list/search-list-frame';
 import { PoemListItem } from '../../widgets/poem-list-item/poem-list-item';
 import styles from './poems-screen.module.css';
@@ -13,12 +13,7 @@ export function PoemsScreen({ searchValue, initialSelectedFilters }: SearchArgum
   return (
     <SearchListFrame
       bloc={bloc}
-      header={
-        <header className={styles.header}>
-          <BackArrow />
-          <h1 className={styles.title}>القصائد</h1>
-        </header>
-      }
+      header={<ListHeader title="القصائد" />}
       hint="ابحث"
       countWord="قصيدة"
       initialSearchValue={searchValue}

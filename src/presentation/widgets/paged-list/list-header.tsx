@@ -1,0 +1,12 @@
+import { BackArrow } from '../../navigation/back-arrow';
+import styles from './list-header.module.css';
+
+/** The top of a list page: the back arrow, then the page's title. */
+export function ListHeader({ title }: { readonly title: string }) {
+  return (
+    <header className={styles.header}>
+      <BackArrow />
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
