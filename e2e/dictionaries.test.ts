@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { accessibilityViolations } from './support/accessibility';
-import { serviceUrl } from './support/service-url';
+import { serviceJson } from './support/service-api';
 import { startApp, tapTab, title } from './shell-helpers';
 import type { AppPage } from './support/app-page';
 
@@ -14,13 +14,9 @@ interface Listed {
   readonly title: string;
 }
 
-/** What the content service itself answers, to hold the screens to it. */
+/** The service's answer, read as the shape the scenario relies on. */
 async function api<T>(page: Page, path: string, query: Record<string, string> = {}): Promise<T> {
-  const url = new URL(`api/${path}`, serviceUrl());
-  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-  const response = await page.request.get(url.href);
-  expect(response.status()).toBe(200);
-  return (await response.json()) as T;
+  return (await serviceJson(page, path, query)) as T;
 }
 
 /** The dictionaries screen, opened from the More tab. */

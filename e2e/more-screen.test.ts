@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { accessibilityViolations } from './support/accessibility';
-import { CASES, SPLASH_MS, browserBack, selectedTab, startApp, tabBar, tapTab, title } from './shell-helpers';
+import { CASES, browserBack, selectedTab, settled, startApp, tabBar, tapTab, title } from './shell-helpers';
 
 const TITLES = ['القصائد', 'العصور', 'البلدان', 'البحور الشعرية', 'المعاجم', 'عن قيرو', 'اتصل بنا', 'مفضلتي'];
 const SUBTITLES = [
@@ -91,7 +91,7 @@ describe('More screen', () => {
     await app.page.reload({ waitUntil: 'load' });
     const splash = app.page.locator('img[data-asset^="assets/Splash-"]');
     expect(await splash.getAttribute('data-asset')).toBe('assets/Splash-Portrait.png');
-    await tabBar(app.page).waitFor({ timeout: SPLASH_MS + 5_000 });
+    await app.passSplash();
     expect(await appTheme(app.page)).toEqual(LIGHT);
     await tapTab(app, 'المزيد');
     expect(await switchIsOn(app.page)).toBe(false);
@@ -132,7 +132,7 @@ describe('More screen', () => {
       await moreTab(app.page).getByRole('button', { name: entry, exact: true }).click();
       await title(app.page, entry).waitFor();
       await shows(app.page).waitFor();
-      await app.page.waitForTimeout(400);
+      await settled(app.page);
       expect(await tabBar(app.page).isVisible()).toBe(false);
       expect(await app.horizontalOverflow()).toBe(0);
       await app.screenshot(entry);

@@ -5,19 +5,16 @@ import { objectItems } from '../src/models/record';
 import { SearchResultModel } from '../src/models/search/search-result-model';
 import { accessibilityViolations } from './support/accessibility';
 import type { AppPage } from './support/app-page';
-import { serviceUrl } from './support/service-url';
-import { startApp, tapTab, title } from './shell-helpers';
+import { serviceJson } from './support/service-api';
+import { startApp } from './shell-helpers';
+import { openPoemsList } from './poem-page-helpers';
 
 /** The poet the filter narrows to: the facet "author" and the value's label. */
 const POET = 'المتنبي';
 
 async function searchPoems(page: Page, query: Record<string, string> = {}): Promise<SearchResultModel<Poem>> {
-  const url = new URL('api/search', serviceUrl());
-  for (const [key, value] of Object.entries({ searchType: 'poem', searchValue: '', ...query }))
-    url.searchParams.set(key, value);
-  const response = await page.request.get(url.href);
-  expect(response.status()).toBe(200);
-  return SearchResultModel.fromJson(await response.json(), objectItems(Poem));
+  const answer = await serviceJson(page, 'search', { searchType: 'poem', searchValue: '', ...query });
+  return SearchResultModel.fromJson(answer, objectItems(Poem));
 }
 
 function listPage(page: Page): Locator {
@@ -29,20 +26,18 @@ function rows(page: Page): Locator {
   return listPage(page).locator('button:has(> span + span)');
 }
 
-async function openPoemsList(
+async function startOnPoemsList(
   options: { dark?: boolean; orientation?: 'portrait' | 'landscape' } = {},
 ): Promise<AppPage> {
   const app = await startApp(options);
-  await tapTab(app, 'المزيد');
-  await app.page.getByRole('button', { name: 'القصائد', exact: true }).click();
-  await title(app.page, 'القصائد').waitFor();
+  await openPoemsList(app);
   await rows(app.page).first().waitFor();
   return app;
 }
 
 describe('poems list', () => {
   test.each([false, true])('counts the poems, narrows them to a poet and widens them again, dark %s', async (dark) => {
-    const app = await openPoemsList({ dark });
+    const app = await startOnPoemsList({ dark });
     const all = await searchPoems(app.page);
     await listPage(app.page).getByText(`${all.result.totalItems} قصيدة`, { exact: true }).waitFor();
     expect(await rows(app.page).count()).toBe(all.result.items.length);
@@ -81,7 +76,7 @@ describe('poems list', () => {
   });
 
   test('the filter sheet keeps one value per group, applies two groups at once and resets to the whole list', async () => {
-    const app = await openPoemsList();
+    const app = await startOnPoemsList();
     const all = await searchPoems(app.page);
     const facet = (name: string, result: SearchResultModel<Poem>) => result.facets.find((f) => f.facetName === name);
     const poets = (facet('author', all)?.subFacets ?? []).filter((value) => (value.count ?? 0) > 0);
@@ -124,7 +119,7 @@ describe('poems list', () => {
   });
 
   test('brings the next page when scrolled to its end', async () => {
-    const app = await openPoemsList();
+    const app = await startOnPoemsList();
     const all = await searchPoems(app.page);
     expect(all.result.totalPages).toBeGreaterThan(1);
     const first = all.result.items.length;
@@ -143,7 +138,7 @@ describe('poems list', () => {
   test.each(['portrait', 'landscape'] as const)(
     'shows each row with its title, poet and first verse, %s',
     async (orientation) => {
-      const app = await openPoemsList({ orientation });
+      const app = await startOnPoemsList({ orientation });
       const all = await searchPoems(app.page);
       const poem = all.result.items[0];
       const parts = await rows(app.page).first().locator(':scope > span').allTextContents();

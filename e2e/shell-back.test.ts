@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { PHONE_VIEWPORTS } from './support/viewports';
-import { CASES, browserBack, escape, selectedTab, startApp, tabBar, tapTab, title } from './shell-helpers';
+import { CASES, browserBack, escape, settled, selectedTab, startApp, tabBar, tapTab, title } from './shell-helpers';
 
 describe('pages over the main screen', () => {
   test.each(CASES)(
@@ -20,7 +20,7 @@ describe('pages over the main screen', () => {
 
       await picture.click();
       await app.page.getByText('مفضلتي', { exact: true }).waitFor();
-      await app.page.waitForTimeout(400);
+      await settled(app.page);
       expect(await tabBar(app.page).isVisible()).toBe(false);
       expect(await app.horizontalOverflow()).toBe(0);
       await app.screenshot('bookmarks');
@@ -71,7 +71,7 @@ describe('back', () => {
     await app.page.getByRole('button', { name: 'المفضلة' }).click();
     await app.page.getByText('مفضلتي', { exact: true }).waitFor();
     await app.page.getByRole('button', { name: 'رجوع' }).click();
-    await app.page.waitForTimeout(400);
+    await settled(app.page);
     expect(await tabBar(app.page).isVisible()).toBe(true);
     // Its history entry went with it: the next back leaves the app.
     await browserBack(app);

@@ -1,9 +1,7 @@
 /** What the scenarios of the app's shell share: the tab bar, titles, back steps. */
 import type { Locator, Page } from 'playwright-core';
-import { newAppPage, type AppPage } from './support/app-page';
+import { SPLASH_MS, newAppPage, type AppPage } from './support/app-page';
 import type { Orientation } from './support/viewports';
-
-export const SPLASH_MS = 3_000;
 
 export const TABS = [
   { label: 'مختارات', selected: 'assets/images/icon_logo.svg', unselected: 'assets/images/icon_logo-grey.svg' },
@@ -42,32 +40,56 @@ export function title(page: Page, text: string): Locator {
   return page.getByRole('heading', { level: 1, name: text, exact: true });
 }
 
-/** Opens the app after a blank page, so that leaving it shows in the history, and waits past the splash. */
-export async function startApp(options: { orientation?: Orientation; dark?: boolean } = {}): Promise<AppPage> {
+/**
+ * Opens the app after a blank page, so that leaving it shows in the history, and waits past
+ * the splash: skipped on the page's clock, or waited out with `realTimers`.
+ */
+export async function startApp(
+  options: { orientation?: Orientation; dark?: boolean; realTimers?: boolean } = {},
+): Promise<AppPage> {
   const app = await newAppPage({
     orientation: options.orientation,
     preferences: { DARK_THEME: options.dark === true },
+    realTimers: options.realTimers,
   });
   await app.page.goto('about:blank');
   await app.goto();
-  await tabBar(app.page).waitFor({ timeout: SPLASH_MS + 5_000 });
+  if (options.realTimers === true) await tabBar(app.page).waitFor({ timeout: SPLASH_MS + 5_000 });
+  else await app.passSplash();
   await title(app.page, 'قيرو').waitFor();
   return app;
+}
+
+/**
+ * Resolves once nothing on screen moves any more: no page, sheet or tab sliding, and no
+ * page holding the last frame of its slide until its stack lets it go. Spinners, which
+ * turn for as long as they are shown, do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().some((animation) => {
+      const effect = animation.effect;
+      if (!(effect instanceof KeyframeEffect) || effect.getComputedTiming().endTime === Infinity) return false;
+      return animation.playState === 'running' || effect.target?.matches('[data-route]') === true;
+    });
+    // While the tab pages slide, every page they pass over is shown.
+    const slidingTabs = document.querySelectorAll('section[data-tab]:not([aria-hidden])').length > 1;
+    return !moving && !slidingTabs;
+  });
 }
 
 /** Browser back; resolves once the app has taken its step (or the page has left). */
 export async function browserBack(app: AppPage): Promise<void> {
   await app.page.goBack({ waitUntil: 'commit' });
-  await app.page.waitForTimeout(400);
+  await settled(app.page);
 }
 
 export async function escape(app: AppPage): Promise<void> {
   await app.page.keyboard.press('Escape');
-  await app.page.waitForTimeout(400);
+  await settled(app.page);
 }
 
 export async function tapTab(app: AppPage, label: string): Promise<void> {
   await tab(app.page, label).click();
-  // The page view slides for 300 ms.
-  await app.page.waitForTimeout(400);
+  await settled(app.page);
 }

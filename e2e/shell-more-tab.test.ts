@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { browserBack, escape, selectedTab, startApp, tabBar, tapTab, title, TABS } from './shell-helpers';
+import { browserBack, escape, settled, selectedTab, startApp, tabBar, tapTab, title, TABS } from './shell-helpers';
 
 /** The root page of a tab's stack, where its screen scrolls. */
 function tabRoot(page: Page, index: number) {
@@ -24,7 +24,7 @@ describe('the More tab in the shell', () => {
     await tapTab(app, 'المزيد');
     await app.page.getByRole('button', { name: 'البلدان', exact: true }).click();
     await title(app.page, 'البلدان').waitFor();
-    await app.page.waitForTimeout(400);
+    await settled(app.page);
     expect(await tabBar(app.page).isVisible()).toBe(false);
 
     await browserBack(app);
@@ -46,7 +46,7 @@ describe('the More tab in the shell', () => {
     await app.page.getByRole('button', { name: 'عن قيرو', exact: true }).click();
     await title(app.page, 'عن قيرو').waitFor();
     await app.page.getByRole('button', { name: 'رجوع' }).click();
-    await app.page.waitForTimeout(400);
+    await settled(app.page);
     expect(await selectedTab(app.page)).toBe('المزيد');
     expect(await tabBar(app.page).isVisible()).toBe(true);
 

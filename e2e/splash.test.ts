@@ -1,13 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { newAppPage } from './support/app-page';
+import { SPLASH_MS, newAppPage } from './support/app-page';
 import { PHONE_VIEWPORTS } from './support/viewports';
-import { CASES, SPLASH_MS, browserBack, escape, selectedTab, startApp, tabBar, title } from './shell-helpers';
+import { CASES, browserBack, escape, selectedTab, startApp, tabBar, title } from './shell-helpers';
 
 describe('splash', () => {
   test.each(CASES)(
     'shows the $orientation $theme picture over the whole screen, then the home tab',
     async ({ orientation, dark }) => {
-      const app = await newAppPage({ orientation, preferences: { DARK_THEME: dark } });
+      const app = await newAppPage({ orientation, preferences: { DARK_THEME: dark }, realTimers: true });
       await app.goto();
       const picture = app.page.locator('img[data-asset^="assets/Splash-"]');
       await picture.waitFor();
@@ -35,7 +35,7 @@ describe('splash', () => {
   );
 
   test('switches the picture when the device is turned during the three seconds', async () => {
-    const app = await newAppPage({ orientation: 'landscape', preferences: { DARK_THEME: true } });
+    const app = await newAppPage({ orientation: 'landscape', preferences: { DARK_THEME: true }, realTimers: true });
     await app.goto();
     const picture = app.page.locator('img[data-asset^="assets/Splash-"]');
     await picture.waitFor();
@@ -45,7 +45,7 @@ describe('splash', () => {
   });
 
   test('cannot be gone back to, and back on the home tab leaves the app', async () => {
-    const app = await startApp();
+    const app = await startApp({ realTimers: true });
     await escape(app);
     expect(await title(app.page, 'قيرو').isVisible()).toBe(true);
     await browserBack(app);

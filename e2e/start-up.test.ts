@@ -1,10 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { accessibilityViolations } from './support/accessibility';
-import { newAppPage, openApp, type AppPage } from './support/app-page';
+import { newAppPage, type AppPage, type AppPageOptions } from './support/app-page';
 import { PREFERENCE_KEYS, storedText, type PreferenceKey, type TypedPreferences } from './support/preferences';
-
-/** Long enough for the splash to give way to the main screen. */
-const PAST_SPLASH_MS = 3_500;
 
 /** Keeps `data-theme` of <html> as it was at the moment the first node went into #root. */
 function recordThemeAtFirstContent(): void {
@@ -40,19 +37,23 @@ async function waitForContent(app: AppPage): Promise<void> {
   await app.page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 }
 
-/** Starts the app with a fake clock, lets the splash go by and checks something is still on screen. */
+/** Starts the app and lets the splash give way to the main screen. */
 async function startPastSplash(app: AppPage): Promise<void> {
-  await app.page.clock.install();
+  await app.goto();
+  await app.passSplash();
+}
+
+/** The app on its first screen, the splash. */
+async function openFirstScreen(options: AppPageOptions = {}): Promise<AppPage> {
+  const app = await newAppPage(options);
   await app.goto();
   await waitForContent(app);
-  await app.page.clock.runFor(PAST_SPLASH_MS);
-  await waitForContent(app);
+  return app;
 }
 
 describe('start-up', () => {
   test('the document is Arabic (ar-AE) and laid out right to left', async () => {
-    const app = await openApp();
-    await waitForContent(app);
+    const app = await openFirstScreen();
     const html = app.page.locator('html');
     expect(await html.getAttribute('lang')).toBe('ar-AE');
     expect(await html.getAttribute('dir')).toBe('rtl');
@@ -63,16 +64,14 @@ describe('start-up', () => {
   test.each(['portrait', 'landscape'] as const)(
     'the first screen fits the %s phone and passes axe',
     async (orientation) => {
-      const app = await openApp({ orientation });
-      await waitForContent(app);
+      const app = await openFirstScreen({ orientation });
       expect(await app.horizontalOverflow()).toBe(0);
       expect(await accessibilityViolations(app.page)).toEqual([]);
     },
   );
 
   test.each(['Tajawal', 'NotoNaskh'])('the bundled font "%s" loads from the content service', async (family) => {
-    const app = await openApp();
-    await waitForContent(app);
+    const app = await openFirstScreen();
     const faces = await app.page.evaluate(async (name) => {
       const loaded = await document.fonts.load(`16px "${name}"`, 'قيرو');
       return loaded.map((face) => ({ family: face.family.replace(/^["']|["']$/g, ''), status: face.status }));

@@ -19,6 +19,11 @@ export interface AppPageOptions {
   readonly serviceWorkers?: 'allow' | 'block';
   /** Console errors, page errors and blocked requests this scenario expects, by text. */
   readonly expectedErrors?: readonly RegExp[];
+  /**
+   * The page's timers as the browser runs them, for the scenarios that time the splash.
+   * Otherwise Playwright's clock is installed: time runs as usual, and the splash is skipped.
+   */
+  readonly realTimers?: boolean;
 }
 
 export interface AppPage {
@@ -26,6 +31,10 @@ export interface AppPage {
   readonly context: BrowserContext;
   /** Opens a path of the app on the content service (default "/") and waits for its load event. */
   goto(pathname?: string): Promise<void>;
+  /** Waits for the splash, skips its three seconds on the page's clock and waits for the main screen. */
+  passSplash(): Promise<void>;
+  /** Reloads the app and passes its splash again. */
+  reload(): Promise<void>;
   /** Accepts console errors matching `pattern` from now on. */
   expectError(pattern: RegExp): void;
   /** Errors so far that no expected pattern matches. */
@@ -39,6 +48,9 @@ export interface AppPage {
   /** How many pixels the page scrolls sideways (0 for a page that fits, as every page should). */
   horizontalOverflow(): Promise<number>;
 }
+
+/** How long the splash stays before the main screen replaces it. */
+export const SPLASH_MS = 3_000;
 
 export const SCREENSHOT_DIR = path.join(projectRoot, 'test-results', 'screenshots');
 
@@ -89,6 +101,8 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
   });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
+  // Installed before the first document, so that every timer of the app is on this clock.
+  if (options.realTimers !== true) await page.clock.install();
 
   const expected = [...(options.expectedErrors ?? [])];
   const errors: string[] = [];
@@ -112,6 +126,17 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
     context,
     async goto(pathname = '/') {
       await page.goto(serviceUrl(pathname), { waitUntil: 'load' });
+    },
+    async passSplash() {
+      if (options.realTimers === true) throw new Error('passSplash needs the clock that realTimers leaves out');
+      // Its timer starts with the picture; were it a moment late, the wait below would only be longer.
+      await page.locator('img[data-asset^="assets/Splash-"]').waitFor();
+      await page.clock.fastForward(SPLASH_MS);
+      await page.getByRole('navigation', { name: 'الأقسام الرئيسية' }).waitFor();
+    },
+    async reload() {
+      await page.reload({ waitUntil: 'load' });
+      await app.passSplash();
     },
     expectError(pattern: RegExp) {
       expected.push(pattern);
@@ -143,10 +168,11 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
   return app;
 }
 
-/** `newAppPage` and then `goto(pathname)`. */
+/** `newAppPage`, `goto(path)` and, unless the scenario keeps real timers, `passSplash`. */
 export async function openApp(options: AppPageOptions & { readonly path?: string } = {}): Promise<AppPage> {
   const app = await newAppPage(options);
   await app.goto(options.path);
+  if (options.realTimers !== true) await app.passSplash();
   return app;
 }
 
