@@ -96,3 +96,88 @@ describe('PreferencesStore', () => {
     expect(store.getBool('bad')).toBe(true);
   });
 });
+
+describe('PreferencesStore over a platform store that could not be read', () => {
+  const stored = (items: readonly string[]) => JSON.stringify(items);
+
+  /** A platform store holding bookmarks a, b, a dark theme and an audio position, whose reads fail while `readable` is false. */
+  function unreadableBackend() {
+    const backend = Object.assign(
+      new MemoryPreferencesBackend([
+        ['list', stored(['a', 'b'])],
+        ['dark', 'true'],
+        ['position', '3000'],
+      ]),
+      { readable: false, reads: 0 },
+    );
+    const readAll = backend.readAll.bind(backend);
+    backend.readAll = () => {
+      backend.reads++;
+      return backend.readable ? readAll() : Promise.reject(new Error('storage unavailable'));
+    };
+    return backend;
+  }
+
+  async function loadUnread() {
+    const backend = unreadableBackend();
+    const reports: string[] = [];
+    const store = await PreferencesStore.load(backend, {
+      onError: (_, action) => reports.push(action),
+      onUnsaved: (key) => reports.push(`unsaved ${key}`),
+    });
+    return { backend, store, reports };
+  }
+
+  it('starts empty, and merges on the first write once the read succeeds', async () => {
+    const { backend, store, reports } = await loadUnread();
+    expect([store.isRead, store.getStringList('list'), store.getBool('dark')]).toEqual([false, null, null]);
+    backend.readable = true;
+    store.setStringList('list', ['c']);
+    await store.setInt('position', 10);
+    // The stored list first, then what was added in memory; a single value takes the newer write.
+    expect(backend.stored.get('list')).toBe(stored(['a', 'b', 'c']));
+    expect(backend.stored.get('position')).toBe('10');
+    expect(backend.stored.get('dark')).toBe('true');
+    expect([store.isRead, store.getStringList('list'), store.getBool('dark')]).toEqual([true, ['a', 'b', 'c'], true]);
+    expect(reports).toEqual(['load']);
+    expect(backend.reads).toBe(2);
+  });
+
+  it('writes nothing while the read keeps failing, and everything set meanwhile once it succeeds', async () => {
+    const { backend, store, reports } = await loadUnread();
+    const before = new Map(backend.stored);
+    await store.setStringList('list', ['c']);
+    await store.setBool('dark', false);
+    expect(backend.stored).toEqual(before);
+    expect(store.getStringList('list')).toEqual(['c']);
+    expect(reports).toEqual(['load', 'load', 'unsaved list', 'load', 'unsaved dark']);
+
+    backend.readable = true;
+    await store.setString('other', 'x');
+    expect(Object.fromEntries(backend.stored)).toEqual({
+      list: stored(['a', 'b', 'c']),
+      dark: 'false',
+      position: '3000',
+      other: '"x"',
+    });
+  });
+
+  it('keeps the merged list when several writes of it were waiting for the read', async () => {
+    const { backend, store } = await loadUnread();
+    backend.readable = true;
+    store.setStringList('list', ['c']);
+    store.setStringList('list', ['c', 'b', 'd']);
+    await store.setStringList('list', ['c', 'b', 'd', 'e']);
+    expect(backend.stored.get('list')).toBe(stored(['a', 'b', 'c', 'd', 'e']));
+    expect(backend.reads).toBe(2);
+  });
+
+  it('after the read has succeeded, writes go straight to the platform again', async () => {
+    const { backend, store } = await loadUnread();
+    backend.readable = true;
+    await store.setInt('position', 1);
+    await store.setStringList('list', ['z']);
+    expect(backend.stored.get('list')).toBe(stored(['z']));
+    expect(backend.reads).toBe(2);
+  });
+});

@@ -455,3 +455,73 @@ describe('unreadable stored values', () => {
     ]);
   });
 });
+
+describe('a start whose platform store could not be read', () => {
+  const [poemA, poemB, poemC] = [poem('1', 'a'), poem('2', 'b'), poem('3', 'c')];
+  const poemsStored = (...items: Poem[]) => storedList(items.map((p) => text(Poem.toJson(p))));
+  const storedPoems = () => backend.stored.get(SharedPrefManager.POEM_BOOKMARK_PREF_KEY);
+
+  /** Bookmarks a, b and the dark theme stored; the first read of the platform store fails, or every read while `failing`. */
+  async function startUnread(failing: 'first read' | 'every read') {
+    backend = new MemoryPreferencesBackend([
+      [SharedPrefManager.POEM_BOOKMARK_PREF_KEY, poemsStored(poemA, poemB)],
+      [SharedPrefManager.DARK_THEME, 'true'],
+    ]);
+    const readAll = backend.readAll.bind(backend);
+    const state = { reads: 0, failing: true };
+    backend.readAll = () => {
+      state.reads++;
+      const fails = failing === 'first read' ? state.reads === 1 : state.failing;
+      return fails ? Promise.reject(new Error('storage unavailable')) : readAll();
+    };
+    const unsaved = vi.fn();
+    await SharedPrefManager.initialize(backend, { onUnsavedChange: unsaved });
+    return { prefs: new SharedPrefManager(), unsaved, state };
+  }
+
+  /** A new start over what the platform store holds now. */
+  async function startAgain(): Promise<SharedPrefManager> {
+    await SharedPrefManager.initialize(backend);
+    return new SharedPrefManager();
+  }
+
+  it('keeps the stored bookmarks when one is added: the store is read again and merged', async () => {
+    const { prefs, unsaved } = await startUnread('first read');
+    expect(prefs.getPoemsInBookmark()).toEqual([]);
+    prefs.addPoemToBookmark(poemC);
+    await vi.waitFor(() => expect(storedPoems()).toBe(poemsStored(poemA, poemB, poemC)));
+    expect(prefs.getPoemsInBookmark().map((p) => p.key)).toEqual(['a', 'b', 'c']);
+    const after = await startAgain();
+    expect(after.getPoemsInBookmark().map((p) => p.key)).toEqual(['a', 'b', 'c']);
+    expect(after.getDarkTheme()).toBe(true);
+    expect(unsaved).not.toHaveBeenCalled();
+  });
+
+  it('shows the stored values once a background write has read the store again', async () => {
+    const { prefs } = await startUnread('first read');
+    prefs.saveHomeModel(home);
+    await vi.waitFor(() => expect(backend.stored.has(SharedPrefManager.HOME_MODEL_KEY)).toBe(true));
+    expect(prefs.getPoemsInBookmark().map((p) => p.key)).toEqual(['a', 'b']);
+    expect(prefs.getDarkTheme()).toBe(true);
+  });
+
+  it('tells the user when a change of theirs stays unsaved, and saves it with a later write', async () => {
+    const { prefs, unsaved, state } = await startUnread('every read');
+    prefs.saveHomeModel(home);
+    prefs.setLastPlayedAudioPosition(4, 10);
+    prefs.addPoemToBookmark(poemC);
+    await prefs.setDarkTheme(false);
+    // Only the user's own changes are worth a message, not the caches or the audio position.
+    expect(unsaved).toHaveBeenCalledTimes(2);
+    expect(storedPoems()).toBe(poemsStored(poemA, poemB));
+    expect(backend.stored.get(SharedPrefManager.DARK_THEME)).toBe('true');
+
+    state.failing = false;
+    await prefs.setDarkTheme(false);
+    expect(storedPoems()).toBe(poemsStored(poemA, poemB, poemC));
+    const after = await startAgain();
+    expect(after.getLastPlayedAudio()).toBe(4);
+    expect(after.getHomeModel()).not.toBeNull();
+    expect(after.getDarkTheme()).toBe(false);
+  });
+});

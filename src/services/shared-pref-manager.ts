@@ -22,6 +22,22 @@ const DARK_THEME = 'DARK_THEME';
 
 const FAILURE_LABEL = 'Preferences Failure';
 
+/** What the user is told when a change of theirs could not be saved on the device. */
+export const unsavedChangeMessage = 'تعذّر حفظ التغيير على الجهاز، يرجى المحاولة مرة أخرى لاحقًا';
+
+/** Keys the user changes by hand; the caches and the audio position are kept for them. */
+const USER_CHOICES: ReadonlySet<string> = new Set([
+  POET_BOOKMARK_PREF_KEY,
+  POEM_BOOKMARK_PREF_KEY,
+  BOOK_BOOKMARK_PREF_KEY,
+  DARK_THEME,
+]);
+
+export interface SharedPrefOptions {
+  /** Told when a bookmark or the theme stays unsaved because the platform store cannot be read. */
+  readonly onUnsavedChange?: () => void;
+}
+
 interface BookmarkKind<R> {
   readonly key: string;
   readonly def: RecordDef<R>;
@@ -62,12 +78,22 @@ export class SharedPrefManager {
   static readonly LAST_AUDIO_POSITION = LAST_AUDIO_POSITION;
   static readonly DARK_THEME = DARK_THEME;
 
-  /** Loads the platform store for every instance; awaited before the first screen. */
-  static async initialize(backend: PreferencesBackend = new CapacitorPreferencesBackend()): Promise<void> {
+  /**
+   * Loads the platform store for every instance; awaited before the first screen.
+   * A store that cannot be read starts empty and is read again before anything is
+   * written over it, so nothing saved on an earlier visit is lost.
+   */
+  static async initialize(
+    backend: PreferencesBackend = new CapacitorPreferencesBackend(),
+    options: SharedPrefOptions = {},
+  ): Promise<void> {
     reported.clear();
     store = await PreferencesStore.load(backend, {
       onError: (error, action) =>
         handleException(`${FAILURE_LABEL} (${action})`, error, { failureClass: new SharedPrefManager() }),
+      onUnsaved: (key) => {
+        if (USER_CHOICES.has(key)) options.onUnsavedChange?.();
+      },
     });
   }
 

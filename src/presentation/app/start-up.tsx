@@ -1,11 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { toast } from 'sonner';
 import { Bloc } from '../../blocs/bloc';
 import { SimpleBlocObserver } from '../../blocs/simple-bloc-observer';
 import { AppConfig } from '../../configs/app-config';
 import { FeatureFlag } from '../../configs/feature-flag';
 import type { PreferencesBackend } from '../../platform/preferences';
 import { ServicesLocator } from '../../services/services-locator';
-import { SharedPrefManager } from '../../services/shared-pref-manager';
+import { SharedPrefManager, unsavedChangeMessage } from '../../services/shared-pref-manager';
 import { darkTheme, lightTheme } from '../../styles/theme-data';
 import { applyDocumentTheme } from './apply-document-theme';
 import { installGuardedErrorHandlers, reportUncaughtError } from './guarded-errors';
@@ -28,7 +29,9 @@ export async function main(options: StartOptions = {}): Promise<void> {
   try {
     FeatureFlag.initialize();
     ServicesLocator.registerServices();
-    await SharedPrefManager.initialize(options.preferences);
+    await SharedPrefManager.initialize(options.preferences, {
+      onUnsavedChange: () => toast.error(unsavedChangeMessage),
+    });
     Bloc.observer = new SimpleBlocObserver(AppConfig.blocLogger);
     applyDocumentTheme(new SharedPrefManager().getDarkTheme() === true ? darkTheme : lightTheme);
     const container = options.container ?? document.getElementById('root');
