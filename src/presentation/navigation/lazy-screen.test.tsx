@@ -3,6 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen, preloadScreen } from './lazy-screen';
+import { MotionScope, instantMotion } from './motion';
+import { Navigator } from './navigator';
+import { NavigatorController } from './navigator-controller';
+import type { RouteFactory } from './page-route';
 
 afterEach(cleanup);
 
@@ -43,6 +47,38 @@ describe('lazyScreen', () => {
     lazyScreen(load, 'GreetingC');
     await expect(preloadScreen('GreetingC')).rejects.toThrow('offline');
     await preloadScreen('GreetingC');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a screen whose code failed to arrive shows the failure, and is loaded again when opened again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<{ GreetingD: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ GreetingD: Greeting });
+    const Screen = lazyScreen(load, 'GreetingD');
+    const pages: RouteFactory = (settings) => ({
+      settings: { name: settings.name ?? '' },
+      opaque: true,
+      transition: 'page',
+      build: () => (settings.name === '/dictionaries' ? <Screen name="زيد" /> : <p>home</p>),
+    });
+    const controller = new NavigatorController(pages, '/');
+    render(
+      <MotionScope.Provider value={instantMotion}>
+        <Navigator controller={controller} />
+      </MotionScope.Provider>,
+    );
+
+    act(() => void controller.push('/dictionaries'));
+    await screen.findByText('تعذّر عرض هذه الصفحة');
+    // The page that failed stays as it is, without fetching again and again.
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+
+    act(() => void controller.pop());
+    act(() => void controller.push('/dictionaries'));
+    await screen.findByText('أهلا زيد');
     expect(load).toHaveBeenCalledTimes(2);
   });
 

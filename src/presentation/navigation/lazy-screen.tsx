@@ -1,12 +1,21 @@
-import { lazy, type FunctionComponent } from 'react';
+import { lazy, useContext, type FunctionComponent } from 'react';
+import { PageScope } from './navigation-scope';
 
 /** How to start loading each lazy screen's code, by the screen's export name. */
 const loaders = new Map<string, () => Promise<unknown>>();
+
+/** Where a lazy screen drawn outside any page keeps its attempt. */
+const outsideAnyPage = {};
 
 /**
  * A screen loaded with its own chunk when it is first opened. Once its code
  * is there (opened before, or `preloadScreen`), it is drawn at once: a page
  * that suspends is revealed only after React's throttle of 300 ms.
+ *
+ * A chunk that failed to arrive (no network) is fetched again when the screen
+ * is next opened. The page that saw the failure keeps it: a lazy component
+ * remembers its failure, and trying again while that page redraws would fetch
+ * without end while the network is down.
  */
 export function lazyScreen<K extends string, P extends object>(
   load: () => Promise<{ readonly [key in K]: FunctionComponent<P> }>,
@@ -14,6 +23,7 @@ export function lazyScreen<K extends string, P extends object>(
 ): FunctionComponent<P> {
   let ready: FunctionComponent<P> | null = null;
   let loading: Promise<{ default: FunctionComponent<P> }> | null = null;
+  let failed = false;
   const loadScreen = () =>
     (loading ??= load().then(
       (module) => {
@@ -22,16 +32,33 @@ export function lazyScreen<K extends string, P extends object>(
         return { default: Screen };
       },
       (error: unknown) => {
-        // A chunk that failed to arrive may arrive on the next opening.
         loading = null;
+        failed = true;
         throw error;
       },
     ));
   loaders.set(name, loadScreen);
-  const Loaded = lazy(loadScreen);
+
+  let attempt = lazy(loadScreen);
+  /** The attempt each opening of the screen draws, by its page's route. */
+  const attempts = new WeakMap<object, typeof attempt>();
+  const attemptFor = (opening: object) => {
+    let own = attempts.get(opening);
+    if (own === undefined) {
+      if (failed) {
+        failed = false;
+        attempt = lazy(loadScreen);
+      }
+      own = attempt;
+      attempts.set(opening, own);
+    }
+    return own;
+  };
+
   function LazyScreen(props: P) {
-    const Screen = ready;
-    return Screen === null ? <Loaded {...props} /> : <Screen {...props} />;
+    const opening = useContext(PageScope)?.entry.route ?? outsideAnyPage;
+    const Screen = ready ?? attemptFor(opening);
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }
