@@ -286,6 +286,8 @@ describe('corpus size and variety', () => {
 
   it('has the sixteen classical metres and subjects used by several poems', () => {
     expect(bahrs.length).toBe(16);
+    const metres = new Set(poemList.map((p) => text(p, 'bahr')));
+    expect([...bahrKeys].filter((key) => !metres.has(key))).toEqual([]);
     const uses = (key: string) => poemList.filter((p) => texts(p, 'subjects').includes(key)).length;
     expect(subjects.length).toBeGreaterThanOrEqual(8);
     expect(subjects.map((s) => text(s, 'key')).filter((k) => uses(k) < 3)).toEqual([]);
