@@ -57,7 +57,6 @@ describe('record engine', () => {
     const b = Content.fromJson({ type: 'p', text: 'b' });
     expect(Content.equals(a, b)).toBe(true);
     expect(valueEquals(a, b)).toBe(true);
-    expect(Content.hash(a)).toBe(Content.hash(b));
     expect(valueEquals(Tag.fromJson({ label: 'x', mediaFileId: 1 }), Tag.fromJson({ label: 'x' }))).toBe(false);
   });
 

@@ -2,7 +2,7 @@
  * The record engine. Each content record is a declarative table of fields;
  * from it come the reader (`fromJson`, failing as a whole with the path of the
  * bad field), the writer (`toJson`, every field in table order, nulls included)
- * and value equality and hashing over a declared subset of the fields.
+ * and value equality over a declared subset of the fields.
  *
  * Records are frozen plain objects. Their prototype carries `toJSON`, so that
  * `JSON.stringify` encodes nested records through their own writers, and
@@ -26,7 +26,6 @@ export interface Codec<T> {
   read(value: unknown, path: string): T;
   write(value: T): unknown;
   equals(a: T, b: T): boolean;
-  hash(value: T): number;
   /** What JSON the codec accepts, for tools that walk record tables (generators of test data). */
   readonly shape?: CodecShape;
 }
@@ -83,7 +82,7 @@ export interface RecordDef<R> {
   readonly name: string;
   /** The table the record was declared with, in declaration order. */
   readonly fields: Readonly<FieldTable>;
-  /** The fields that take part in equality and hashing. */
+  /** The fields that take part in equality. */
   readonly equal: readonly string[];
   /** Reads a decoded JSON object; throws `RecordReadError` naming the bad field. */
   fromJson(json: unknown): R;
@@ -92,34 +91,15 @@ export interface RecordDef<R> {
   /** The JSON object of the record; nested records are left as records. */
   toJson(record: R): Record<string, unknown>;
   equals(a: R, b: R): boolean;
-  hash(record: R): number;
   /** True for a value made by this record's reader. */
   is(value: unknown): value is R;
 }
 
-// ---------------------------------------------------------------- hashing
-
+/** A short fingerprint of a text (FNV-1a), to tell stored values apart in logs. */
 export function hashText(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
   return h | 0;
-}
-
-export function combineHashes(hashes: Iterable<number>): number {
-  let h = 17;
-  for (const x of hashes) h = (Math.imul(h, 31) + x) | 0;
-  return h;
-}
-
-const identityHashes = new WeakMap<object, number>();
-let nextIdentityHash = 1;
-export function identityHash(value: object): number {
-  let h = identityHashes.get(value);
-  if (h === undefined) {
-    h = nextIdentityHash++;
-    identityHashes.set(value, h);
-  }
-  return h;
 }
 
 // ---------------------------------------------------------------- scalar codecs
@@ -132,7 +112,6 @@ function scalar<T>(
   expected: string,
   kind: 'text' | 'integer' | 'floating' | 'boolean',
   accept: (value: unknown) => T | undefined,
-  hash: (value: T) => number,
 ): Codec<T> {
   return {
     expected,
@@ -143,35 +122,21 @@ function scalar<T>(
     },
     write: (value) => value,
     equals: (a, b) => a === b,
-    hash,
   };
 }
 
-export const text: Codec<string> = scalar('text', 'text', (v) => (typeof v === 'string' ? v : undefined), hashText);
+export const text: Codec<string> = scalar('text', 'text', (v) => (typeof v === 'string' ? v : undefined));
 
-export const boolean: Codec<boolean> = scalar(
-  'boolean',
-  'boolean',
-  (v) => (typeof v === 'boolean' ? v : undefined),
-  (v) => (v ? 1231 : 1237),
-);
-
-const hashNumber = (n: number) => hashText(String(n));
+export const boolean: Codec<boolean> = scalar('boolean', 'boolean', (v) => (typeof v === 'boolean' ? v : undefined));
 
 /** A whole number; a number written with a decimal point or exponent is refused. */
-export const integer: Codec<number> = scalar(
-  'integer',
-  'integer',
-  (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined),
-  hashNumber,
+export const integer: Codec<number> = scalar('integer', 'integer', (v) =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined,
 );
 
 /** Any JSON number, held as floating point. */
-export const floating: Codec<number> = scalar(
-  'number',
-  'floating',
-  (v) => (typeof v === 'number' ? v : v instanceof JsonDecimal ? v.value : undefined),
-  hashNumber,
+export const floating: Codec<number> = scalar('number', 'floating', (v) =>
+  typeof v === 'number' ? v : v instanceof JsonDecimal ? v.value : undefined,
 );
 
 /** Any JSON number, whole or fractional, held as read. */
@@ -186,7 +151,6 @@ export function recordOf<R>(def: () => RecordDef<R>): Codec<R> {
     read: (value, path) => def().read(value, path),
     write: (value) => value,
     equals: (a, b) => def().equals(a, b),
-    hash: (value) => def().hash(value),
   };
 }
 
@@ -205,7 +169,6 @@ export function listOf<T>(element: Codec<T>): Codec<readonly T[]> {
     },
     write: (value) => value.map((item) => element.write(item)),
     equals: (a, b) => a.length === b.length && a.every((item, i) => element.equals(item, b[i])),
-    hash: (value) => combineHashes(value.map((item) => element.hash(item))),
   };
 }
 
@@ -231,7 +194,6 @@ export function mapOf<T>(valueCodec: Codec<T>): Codec<Readonly<Record<string, T>
         keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && valueCodec.equals(a[k], b[k]))
       );
     },
-    hash: (value) => Object.entries(value).reduce((h, [k, v]) => (h + (hashText(k) ^ valueCodec.hash(v))) | 0, 0),
   };
 }
 
@@ -316,14 +278,6 @@ export function defineRecord<S extends FieldTable>(
         if (x === null || y === null || x === undefined || y === undefined) return x == y;
         return field.codec.equals(x, y);
       });
-    },
-    hash(record) {
-      return combineHashes(
-        equalEntries.map(([fieldName, field]) => {
-          const value = (record as Record<string, unknown>)[fieldName];
-          return value === null || value === undefined ? 0 : field.codec.hash(value);
-        }),
-      );
     },
     is: (value): value is R => typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto,
   };

@@ -144,10 +144,7 @@ describe('every record', () => {
           const text = JSON.stringify(first);
           const second = def.fromJson(decodeJson(text));
           expect(sameRecord(def, first, second)).toBe(true);
-          if (!reachesEnvelope(def)) {
-            expect(def.equals(first, second)).toBe(true);
-            expect(def.hash(first)).toBe(def.hash(second));
-          }
+          if (!reachesEnvelope(def)) expect(def.equals(first, second)).toBe(true);
           expect(def.equals(first, first)).toBe(true);
           expect(emptyBooks(second)).toBe(true);
           expect(JSON.stringify(second)).toBe(text);

@@ -1,9 +1,7 @@
 import { isJsonObject } from './json';
 import {
   boolean,
-  combineHashes,
   defineRecord,
-  identityHash,
   integer,
   readWhole,
   RecordReadError,
@@ -95,7 +93,6 @@ export function resultModelCodec<T>(readItem: ItemReader<T>, shape?: CodecShape)
     read: (value, path) => ResultModel.fromJson(value, readItem, path),
     write: (model) => ResultModel.toJson(model, (item) => item),
     equals: (a, b) => a === b,
-    hash: (model) => combineHashes([identityHash(model)]),
   };
 }
 

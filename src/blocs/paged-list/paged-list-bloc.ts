@@ -1,7 +1,8 @@
 import type { ResultModel } from '../../models/result-model';
 import type { Facet } from '../../models/search/facet';
-import { handleException, Outcome, UnknownFailure } from '../../services/error-handling/failure';
+import type { Outcome } from '../../services/error-handling/failure';
 import { Bloc, type BlocState } from '../bloc';
+import { guardedRequest } from '../guarded-request';
 import type { ListContent, ListFailure, ListLoading, ListStates, ListSuccess, SelectedFilters } from './list-states';
 
 /** One answer of a list request: a page (none when the answer had no list) and, for searches, its facets. */
@@ -73,7 +74,7 @@ export abstract class PagedListBloc<T, S extends BlocState, Success extends List
     this.emitList(this.states.loading());
     this.selectedFilters = new Map(selectedFilters ?? []);
     started?.();
-    const outcome = await this.settle(request);
+    const outcome = await guardedRequest(this, 'List request failed', request);
     if (generation !== this.generation) return;
     switch (outcome.kind) {
       case 'failure':
@@ -94,7 +95,7 @@ export abstract class PagedListBloc<T, S extends BlocState, Success extends List
     this.fetchingMore = true;
     this.moreFailure = null;
     this.emitList(this.states.loadingMore(this.content()));
-    const outcome = await this.settle(() => request(this.pageNumber + 1));
+    const outcome = await guardedRequest(this, 'List request failed', () => request(this.pageNumber + 1));
     if (generation !== this.generation) return;
     this.fetchingMore = false;
     switch (outcome.kind) {
@@ -147,15 +148,5 @@ export abstract class PagedListBloc<T, S extends BlocState, Success extends List
       selectedFilters: this.selectedFilters,
       moreFailure: this.moreFailure,
     };
-  }
-
-  private async settle(request: ListRequest<T>): Promise<Outcome<ListAnswer<T>>> {
-    try {
-      return await request();
-    } catch (error) {
-      // Data sources do not throw; should one, the list shows a failure instead of loading forever.
-      handleException('List request failed', error, { failureClass: this });
-      return Outcome.failure(new UnknownFailure());
-    }
   }
 }

@@ -1,6 +1,6 @@
-import { handleException, UnknownFailure } from '../../services/error-handling/failure';
 import type { PoemRemoteDataSource } from '../../services/remote-data-sources/poem/poem-remote-data-source';
 import { Bloc } from '../bloc';
+import { guardedRequest } from '../guarded-request';
 import {
   LoadingPoemDetails,
   PoemDetailsFailure,
@@ -22,18 +22,13 @@ export class PoemDetailsBloc extends Bloc<PoemDetailsState> {
   async getPoemDetails(poemKey: string): Promise<void> {
     const request = ++this.request;
     this.emit(new LoadingPoemDetails());
-    let next: PoemDetailsState;
-    try {
-      const outcome = await this.poemRemoteDataSource.getPoemDetails(poemKey);
-      next =
-        outcome.kind === 'value'
-          ? new PoemDetailsSuccess(outcome.value)
-          : new PoemDetailsFailure(outcome.failure.message);
-    } catch (error) {
-      // Data sources do not throw; should one, the page shows a failure instead of loading forever.
-      handleException('Poem Details Failure', error, { failureClass: this });
-      next = new PoemDetailsFailure(new UnknownFailure().message);
-    }
+    const outcome = await guardedRequest(this, 'Poem Details Failure', () =>
+      this.poemRemoteDataSource.getPoemDetails(poemKey),
+    );
+    const next: PoemDetailsState =
+      outcome.kind === 'value'
+        ? new PoemDetailsSuccess(outcome.value)
+        : new PoemDetailsFailure(outcome.failure.message);
     if (request === this.request) this.emit(next);
   }
 }

@@ -4,7 +4,6 @@ import { Book } from '../book/book';
 import { isJsonObject } from '../json';
 import { Poet } from '../poet/poet';
 import {
-  combineHashes,
   defineRecord,
   integer,
   listOf,
@@ -40,7 +39,6 @@ const dictionaryBook: Codec<DictionaryBook> = {
     if (a.kind === 'tag') return b.kind === 'tag' && Tag.equals(a.tag, b.tag);
     return b.kind === 'book' && Book.equals(a.book, b.book);
   },
-  hash: (value) => combineHashes(value.kind === 'tag' ? [1, Tag.hash(value.tag)] : [2, Book.hash(value.book)]),
 };
 
 const fields = {

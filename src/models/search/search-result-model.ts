@@ -1,15 +1,5 @@
 import { isJsonObject } from '../json';
-import {
-  combineHashes,
-  identityHash,
-  listOf,
-  readField,
-  readWhole,
-  RecordReadError,
-  recordOf,
-  required,
-  type ItemReader,
-} from '../record';
+import { listOf, readField, readWhole, RecordReadError, recordOf, required, type ItemReader } from '../record';
 import { resultModelCodec, type ResultModel } from '../result-model';
 import { Facet } from './facet';
 
@@ -41,9 +31,5 @@ export class SearchResultModel<T> {
       other.result === this.result &&
       facetsField.codec.equals(this.facets, other.facets)
     );
-  }
-
-  hash(): number {
-    return combineHashes([identityHash(this.result), facetsField.codec.hash(this.facets)]);
   }
 }

@@ -29,7 +29,7 @@ function otherValue<R>(def: RecordDef<R>, base: Record<string, unknown>, field: 
 
 /**
  * For every field of `def`, reads `base` with only that field changed and checks that
- * equality (and the hash) notices the change exactly when the field is in `counted`.
+ * equality notices the change exactly when the field is in `counted`.
  */
 export function describeEquality<R>(def: RecordDef<R>, base: Record<string, unknown>, counted: readonly string[]) {
   describe(`${def.name} equality over ${counted.length} of ${Object.keys(def.fields).length} fields`, () => {
@@ -42,7 +42,6 @@ export function describeEquality<R>(def: RecordDef<R>, base: Record<string, unkn
       const b = def.fromJson({ ...base, [key]: otherValue(def, base, field) });
       expect(def.equals(a, b)).toBe(!counted.includes(field));
       expect(def.equals(b, a)).toBe(!counted.includes(field));
-      if (!counted.includes(field)) expect(def.hash(a)).toBe(def.hash(b));
     });
   });
 }

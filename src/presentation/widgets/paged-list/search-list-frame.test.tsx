@@ -9,6 +9,7 @@ import {
   type SearchListState,
   type SelectedFilters,
 } from '../../../blocs/paged-list/list-states';
+import { loadingMoreHoldMs } from '../../../blocs/paged-list/paged-list-bloc';
 import { SearchListBloc, type SearchQuery } from '../../../blocs/paged-list/search-list-bloc';
 import { FakeSearchDataSource } from '../../../blocs/testing/fake-search-data-source';
 import { Tag } from '../../../models/common/tag';
@@ -303,5 +304,30 @@ describe('SearchListFrame with a real list bloc', () => {
     fireEvent.change(field(), { target: { value: 'رثاء' } });
     fireEvent.submit(field().closest('form') as HTMLFormElement);
     expect(await screen.findByText('رثاء-1')).toBeTruthy();
+  });
+  it('fills a screen its pages do not fill, each next page once the bloc has let go of its flag', async () => {
+    vi.useFakeTimers();
+    try {
+      const source = new FakeSearchDataSource((call) => ({
+        items: [{ label: `غزل-${call.pageNumber ?? 1}` }],
+        pageNumber: call.pageNumber ?? 1,
+        totalPages: 3,
+        totalItems: 3,
+      }));
+      render(
+        <SearchListFrame
+          bloc={new PoemNames(source)}
+          hint="ابحث"
+          darkSheet={false}
+          renderItems={(items) => items.map((item) => <p key={item.label}>{item.label}</p>)}
+        />,
+      );
+      // happy-dom lays nothing out: the page is always at its end.
+      await act(() => vi.advanceTimersByTimeAsync(loadingMoreHoldMs * 10));
+      expect(source.calls.map((call) => call.pageNumber)).toEqual([undefined, 2, 3]);
+      expect(screen.getByText('غزل-3')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

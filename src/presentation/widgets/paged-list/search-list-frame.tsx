@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type FormEvent, type ReactNode } from 'react';
 import type { SearchListState, SearchListSuccess, SelectedFilters } from '../../../blocs/paged-list/list-states';
+import { loadingMoreHoldMs } from '../../../blocs/paged-list/paged-list-bloc';
 import { showQiroBottomSheet } from '../../navigation/bottom-sheet';
 import { FilterSheet } from '../filter-sheet';
 import { ProgressCircle } from '../progress-circle';
@@ -10,8 +11,11 @@ import styles from './search-list-frame.module.css';
 
 /** How close to the end of the page, in pixels, the next page is asked for. */
 const loadMoreReach = 50;
-/** A little past the bloc's hold of its loading-more flag. */
-const refillDelayMs = 350;
+/**
+ * The bloc's hold of its loading-more flag. Its timer is set as the page is
+ * emitted, ours after the redraw, so with the same length ours fires after it.
+ */
+const refillDelayMs = loadingMoreHoldMs;
 
 export interface SearchListFrameProps<T> {
   readonly bloc: SearchListSource<T>;
