@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { copiedMessage, copyFailedMessage, shareText, type ShareEnvironment } from './share';
 
 /** A platform that records what it was asked to do; `overrides` may record into the same list. */
@@ -44,9 +44,27 @@ describe('shareText', () => {
     ],
     ['says so when copying fails', () => ({ copy: refuse(new Error('denied')) }), [`toast: ${copyFailedMessage}`]],
   ])('%s', async (_, overrides, expected) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { env, calls } = platform(overrides);
-    await expect(shareText('نص', env)).resolves.toBeUndefined();
+    await expect(shareText('نص', { environment: env })).resolves.toBeUndefined();
     expect(calls).toEqual(expected);
+  });
+
+  it.each<[string, Partial<ShareEnvironment>, string[]]>([
+    ['a closed sheet', { webShare: refuse(new DOMException('x', 'AbortError')) }, []],
+    ['a sheet shared', { isNative: () => true }, []],
+    ['a refused sheet', { webShare: refuse(new DOMException('no gesture', 'NotAllowedError')) }, ['no gesture']],
+    [
+      'a refused sheet and a refused copy',
+      { webShare: refuse(new DOMException('no gesture', 'NotAllowedError')), copy: refuse(new Error('denied')) },
+      ['no gesture', 'denied'],
+    ],
+  ])('tells the caller of each refusal of the platform: %s', async (_, overrides, expected) => {
+    const refusals: string[] = [];
+    const { env } = platform(() => overrides);
+    await shareText('نص', {
+      environment: env,
+      onError: (error) => refusals.push(error instanceof Error ? error.message : String(error)),
+    });
+    expect(refusals).toEqual(expected);
   });
 });

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { toast } from 'sonner';
-import { handleException } from '../services/error-handling/failure';
 
 export const copiedMessage = 'تم نسخ النص';
 export const copyFailedMessage = 'تعذر نسخ النص';
@@ -14,6 +13,12 @@ export interface ShareEnvironment {
   readonly webShare: ((data: ShareData) => Promise<void>) | undefined;
   readonly copy: (text: string) => Promise<void>;
   readonly notify: (message: string) => void;
+}
+
+export interface ShareOptions {
+  /** Told of each refusal of the platform (a user closing the sheet is none). */
+  readonly onError?: (error: unknown) => void;
+  readonly environment?: ShareEnvironment;
 }
 
 /** The user closing the sheet (or a second sheet asked for while one is open) is not an error. */
@@ -62,7 +67,8 @@ function browserEnvironment(): ShareEnvironment {
  * app, the browser's where it has one, else the text is copied and a toast
  * says so. Never rejects.
  */
-export async function shareText(text: string, environment: ShareEnvironment = browserEnvironment()): Promise<void> {
+export async function shareText(text: string, options: ShareOptions = {}): Promise<void> {
+  const { onError = () => {}, environment = browserEnvironment() } = options;
   try {
     if (environment.isNative()) {
       await environment.nativeShare(text);
@@ -75,13 +81,13 @@ export async function shareText(text: string, environment: ShareEnvironment = br
   } catch (error) {
     if (isCancel(error)) return;
     // A refused sheet (no user gesture, no share target): copying still lets the user share.
-    handleException('Share Failure', error);
+    onError(error);
   }
   try {
     await environment.copy(text);
     environment.notify(copiedMessage);
   } catch (error) {
-    handleException('Share Failure', error);
+    onError(error);
     environment.notify(copyFailedMessage);
   }
 }

@@ -1,5 +1,7 @@
 import { maker, webSiteHost } from '../configs/constants';
 import type { Verse } from '../models/poem/verse';
+import { shareText } from '../platform/share';
+import { handleException } from './error-handling/failure';
 
 /** Verses quoted in a poem's share text; the link leads to the rest. */
 const sharedVerses = 10;
@@ -30,4 +32,9 @@ export function getBookShareString(key: string, title: string): string {
 /** The app's own share text: its maker and the web site's full address. */
 export function getContactusShareString(): string {
   return `قيرو من ${maker.contactName}\nhttps://${webSiteHost}`;
+}
+
+/** Hands a share text, unchanged, to the platform's share sheet; what the platform refuses is logged. */
+export function share(text: string): Promise<void> {
+  return shareText(text, { onError: (error) => handleException('Share Failure', error) });
 }

@@ -2,8 +2,9 @@ import { Hono, type Context } from 'hono';
 import type { Catalog } from '../catalog/catalog';
 import type { Kind } from '../catalog/library';
 import { POETRY_TYPES } from '../corpus/source-types';
-import { SEARCH_FIELDS, SEARCH_TYPES } from '../search/search-service';
-import { envelope } from './envelope';
+import { envelope } from '../catalog/envelope';
+import { SearchRequestError } from '../search/search-error';
+import { SEARCH_FIELDS, SEARCH_TYPES, SearchService } from '../search/search-service';
 import { badRequest, notFound } from './http-error';
 import { jsonAnswer } from './json-answer';
 import { enumFilter } from './odata-filter';
@@ -31,9 +32,22 @@ function found<T extends { readonly source: { readonly id: string; readonly key:
   return item;
 }
 
+/** What search cannot run as asked is the request's fault: a 400. */
+function searched<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof SearchRequestError) throw badRequest(error.message);
+    throw error;
+  }
+}
+
 /** The JSON endpoints, under the letter case the app sends. */
-export function apiRoutes(catalog: Catalog): Hono {
-  const { library, records, search } = catalog;
+export function apiRoutes(
+  catalog: Catalog,
+  search: SearchService = new SearchService(catalog.library, catalog.records),
+): Hono {
+  const { library, records } = catalog;
   const api = new Hono();
   const answer = (c: Context, body: unknown) => jsonAnswer(c, body);
 
@@ -182,21 +196,25 @@ export function apiRoutes(catalog: Catalog): Hono {
     const field = fieldText === null || fieldText === '' ? null : SEARCH_FIELDS.find((known) => known === fieldText);
     if (field === undefined)
       throw badRequest(`searchField must be one of ${SEARCH_FIELDS.join(', ')}, not "${fieldText}"`);
+    const request = {
+      type: searchType,
+      text: queryText(c, 'searchValue') ?? '',
+      filterText: queryText(c, 'filter') ?? '',
+      field,
+      pageNumber: pageNumberOf(c),
+      pageSize: pageSizeOf(c, PAGE_SIZE.search),
+    };
     return answer(
       c,
-      search.search({
-        type: searchType,
-        text: queryText(c, 'searchValue') ?? '',
-        filterText: queryText(c, 'filter') ?? '',
-        field,
-        pageNumber: pageNumberOf(c),
-        pageSize: pageSizeOf(c, PAGE_SIZE.search),
-      }),
+      searched(() => search.search(request)),
     );
   });
   api.get('/Search/tags', (c) => {
     const type = queryText(c, 'searchType');
-    return answer(c, search.tags(type === '' ? null : type));
+    return answer(
+      c,
+      searched(() => search.tags(type === '' ? null : type)),
+    );
   });
   api.get('/search/Group', (c) => answer(c, search.grouped(queryText(c, 'searchValue') ?? '', pageSizeOf(c, 3))));
 

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Catalog } from '../catalog/catalog';
 import { loadCorpus } from '../corpus/load-corpus';
 import { FIXTURE_DATA } from '../testing/fixture-service';
-import { SEARCH_TYPES } from './search-service';
+import { SearchRequestError } from './search-error';
+import { SEARCH_TYPES, SearchService } from './search-service';
 
 describe('SearchService.tags', () => {
   it('suggests the home page poets, poems and books when the corpus lists no tags, each found by its search', async () => {
     const corpus = { ...(await loadCorpus(FIXTURE_DATA)), searchTags: [] };
-    const { search } = new Catalog(corpus);
+    const catalog = new Catalog(corpus);
+    const search = new SearchService(catalog.library, catalog.records);
     const tags = search.tags(null);
     expect(tags).toEqual([
       { searchKey: 'المتنبي', searchType: 'poet' },
@@ -31,5 +33,26 @@ describe('SearchService.tags', () => {
       expect(found.result.totalItems, tag.searchKey).toBeGreaterThan(0);
     }
     expect(search.tags('book')).toHaveLength(2);
+  });
+});
+
+describe('SearchService refusals', () => {
+  const request = { type: 'poem', text: '', filterText: '', field: null, pageNumber: 1, pageSize: 20 } as const;
+
+  it.each([
+    ['a filter that does not parse', { filterText: 'author' }, 'is not a key:value pair'],
+    ['a filter of no facet', { filterText: 'poet:12,' }, '"poet" is not a filter'],
+    ['a facet that cannot narrow the type', { filterText: 'dictionary:301,' }, 'cannot narrow this search'],
+    ['a stem search of poems', { field: 'stem' }, 'looks up dictionary entries only'],
+  ] as const)('throw its own error for %s', async (_, change, message) => {
+    const catalog = new Catalog(await loadCorpus(FIXTURE_DATA));
+    const search = new SearchService(catalog.library, catalog.records);
+    expect(() => search.search({ ...request, ...change })).toThrow(SearchRequestError);
+    expect(() => search.search({ ...request, ...change })).toThrow(message);
+  });
+
+  it('throws its own error for tags of an unknown type', async () => {
+    const catalog = new Catalog(await loadCorpus(FIXTURE_DATA));
+    expect(() => new SearchService(catalog.library, catalog.records).tags('song')).toThrow(SearchRequestError);
   });
 });

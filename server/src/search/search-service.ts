@@ -1,12 +1,12 @@
-import { envelope } from '../api/envelope';
-import { badRequest } from '../api/http-error';
 import type { GroupedSearchResultJson, SearchResultJson, SearchTagJson } from '../catalog/api-types';
+import { envelope } from '../catalog/envelope';
 import type { Library } from '../catalog/library';
 import type { RecordBuilder } from '../catalog/record-builder';
 import { SEARCH_TAG_TYPES } from '../corpus/source-types';
 import { FilterError, type Collection } from './collection';
 import { FilterTextError, parseFilterText } from './filter-text';
 import { SearchCollections } from './search-collections';
+import { SearchRequestError } from './search-error';
 import { StemLookup } from './stem-lookup';
 
 export const SEARCH_TYPES = ['poet', 'poem', 'book', 'dictionary'] as const;
@@ -23,7 +23,10 @@ export interface SearchRequest {
   readonly pageSize: number;
 }
 
-/** The search endpoints' work: typed searches with filters and facets, grouped search, tags. */
+/**
+ * The search endpoints' work: typed searches with filters and facets, grouped search, tags.
+ * A request it cannot run as asked throws `SearchRequestError`.
+ */
 export class SearchService {
   private readonly collections: SearchCollections;
   private readonly stems: StemLookup;
@@ -43,7 +46,7 @@ export class SearchService {
     const { text, field, pageNumber, pageSize } = request;
     const titleOnly = field === 'title';
     if (field === 'stem' && request.type !== 'dictionary')
-      throw badRequest('searchField "stem" looks up dictionary entries only');
+      throw new SearchRequestError('searchField "stem" looks up dictionary entries only');
     const c = this.collections;
     const r = this.records;
     switch (request.type) {
@@ -95,7 +98,7 @@ export class SearchService {
 
   tags(type: string | null): SearchTagJson[] {
     if (type !== null && !SEARCH_TYPES.some((known) => known === type)) {
-      throw badRequest(`searchType must be one of ${SEARCH_TYPES.join(', ')}`);
+      throw new SearchRequestError(`searchType must be one of ${SEARCH_TYPES.join(', ')}`);
     }
     const known: readonly string[] = SEARCH_TAG_TYPES;
     const listed = this.library.corpus.searchTags;
@@ -126,7 +129,7 @@ function readFilters(text: string): Map<string, string> {
   try {
     return parseFilterText(text);
   } catch (error) {
-    if (error instanceof FilterTextError) throw badRequest(`filter: ${error.message}`);
+    if (error instanceof FilterTextError) throw new SearchRequestError(`filter: ${error.message}`);
     throw error;
   }
 }
@@ -143,7 +146,7 @@ function answer<T, U>(
     const { docs, facets } = collection.narrow(ranked, filters);
     return { result: envelope(docs, pageNumber, pageSize, (doc) => toJson(collection.items[doc])), facets };
   } catch (error) {
-    if (error instanceof FilterError) throw badRequest(`filter: ${error.message}`);
+    if (error instanceof FilterError) throw new SearchRequestError(`filter: ${error.message}`);
     throw error;
   }
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { AssetName } from '../../../assets/asset-names';
 import type { Poem } from '../../../models/poem/poem';
-import { shareText } from '../../../platform/share';
-import { getPoemShareString } from '../../../services/share-utils';
+import { getPoemShareString, share } from '../../../services/share-utils';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { useAppTheme } from '../../hooks/use-app-theme';
 import { useThemeManager } from '../../hooks/use-theme-manager';
@@ -77,7 +76,7 @@ export function PoemOptionsSheet({ poem, onClose }: PoemOptionsSheetProps) {
       <OptionRow
         icon="assets/images/share_vector.svg"
         label="مشاركة"
-        onTap={() => void shareText(getPoemShareString(poem.key, poem.title, poem.writer?.label ?? '', poem.verses))}
+        onTap={() => void share(getPoemShareString(poem.key, poem.title, poem.writer?.label ?? '', poem.verses))}
       />
       <OptionRow
         icon={bookmarked ? 'assets/images/Bookmark.svg' : 'assets/images/favorite_vector.svg'}

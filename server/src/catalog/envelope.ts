@@ -1,4 +1,4 @@
-import type { EnvelopeJson } from '../catalog/api-types';
+import type { EnvelopeJson } from './api-types';
 
 /**
  * One page of a list. A page past the end is empty but keeps its number, so
