@@ -4,6 +4,7 @@ import { BookDetailsBloc } from '../blocs/book-details/book-details-bloc';
 import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-details-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
+import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
 import { PoetsBloc } from '../blocs/poets/poets-bloc';
 import { BlocProvider, blocFactory, type BlocFactory } from '../presentation/hooks/use-bloc';
 import { comingSoon } from '../presentation/navigation/coming-soon';
@@ -15,6 +16,7 @@ import { locator } from '../services/registry';
 import { BookRemoteDataSource } from '../services/remote-data-sources/book/book-remote-data-source';
 import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dictionary/dictionary-remote-data-source';
 import { PoemRemoteDataSource } from '../services/remote-data-sources/poem/poem-remote-data-source';
+import { PoetRemoteDataSource } from '../services/remote-data-sources/poet/poet-remote-data-source';
 import { SearchRemoteDataSource } from '../services/remote-data-sources/search/search-remote-data-source';
 import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName } from './route-arguments';
 
@@ -53,7 +55,10 @@ const DictionaryBookDetailsScreen = lazyScreen(
   () => import('../presentation/screens/dictionary/dictionary-book-details-screen'),
   'DictionaryBookDetailsScreen',
 );
-const PoetDetailsScreen = comingSoon('الشاعر');
+const PoetDetailsScreen = lazyScreen(
+  () => import('../presentation/screens/poet-details/poet-details-screen'),
+  'PoetDetailsScreen',
+);
 const PoemCollectionsScreen = comingSoon('موضوعات القصائد');
 const PoemCollectionDetailsScreen = comingSoon('الموضوع');
 const DiwansScreen = comingSoon('الدواوين');
@@ -120,7 +125,10 @@ export const routeTable: RouteTable = {
     screen: DictionaryBookDetailsScreen,
     blocs: () => [blocFactory(BookDetailsBloc, () => new BookDetailsBloc(locator.get(BookRemoteDataSource)))],
   },
-  '/poet_details': { screen: PoetDetailsScreen },
+  '/poet_details': {
+    screen: PoetDetailsScreen,
+    blocs: () => [blocFactory(PoetDetailsBloc, () => new PoetDetailsBloc(locator.get(PoetRemoteDataSource)))],
+  },
   '/poem_collections': { screen: PoemCollectionsScreen },
   '/poem_collection_details': { screen: PoemCollectionDetailsScreen },
   '/diwans': { screen: DiwansScreen },

@@ -13,10 +13,16 @@ import { makeNavigation } from './navigation-fixture';
  */
 export async function renderScreen(
   view: ReactElement,
-  options: { readonly blocs?: readonly BlocFactory<Bloc<BlocState>>[]; readonly dark?: boolean } = {},
+  options: {
+    readonly blocs?: readonly BlocFactory<Bloc<BlocState>>[];
+    readonly dark?: boolean;
+    /** Writes what the store holds before the screen opens. */
+    readonly stored?: (prefs: SharedPrefManager) => void;
+  } = {},
 ) {
   await SharedPrefManager.initialize(new MemoryPreferencesBackend());
   if (options.dark) new SharedPrefManager().setDarkTheme(true);
+  options.stored?.(new SharedPrefManager());
   const navigation = makeNavigation();
   const Navigation = navigation.wrapper;
   const rendered = render(

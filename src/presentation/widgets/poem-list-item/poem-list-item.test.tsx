@@ -17,6 +17,7 @@ const tags = [
   { label: 'الطويل', key: 'al-tawil', type: 'bahr' },
   { label: 'ديوان المتنبي', key: 'diwan-1', type: 'diwan' },
   { label: 'المتنبي', key: 'al-mutanabbi', type: 'poet' },
+  { label: 'قافية الميم', key: 'م', value: 'م', type: 'qafiya' },
   { label: 'مدح', key: 'madh', type: 'subject' },
   { label: 'بلا مفتاح', type: 'bahr' },
 ];
@@ -70,8 +71,9 @@ describe('PoemListItem', () => {
     [0, { name: '/bahr_details', arguments: { bahrKey: 'al-tawil' } }],
     [1, { name: '/diwan_details', arguments: { diwanKey: 'diwan-1' } }],
     [2, { name: '/poet_details', arguments: { poetKey: 'al-mutanabbi' } }],
-    [3, null],
+    [3, { name: '/qafiya', arguments: { initialSelectedFilters: { qafiya: 'م' } } }],
     [4, null],
+    [5, null],
   ])('chip %i leads to %j on the stack the row is on, never to the poem', (index, pushed) => {
     const pushes: RouteSettings[] = [];
     const record: RouteFactory = (settings) => {

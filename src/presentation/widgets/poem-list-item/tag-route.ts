@@ -12,6 +12,9 @@ export function tagRoute(tag: Tag): RouteLink | null {
       return { name: '/diwan_details', arguments: { diwanKey: key } };
     case 'poet':
       return { name: '/poet_details', arguments: { poetKey: key } };
+    // The rhyme letter itself: every poem that rhymes on it.
+    case 'qafiya':
+      return { name: '/qafiya', arguments: { initialSelectedFilters: { qafiya: key } } };
     default:
       return null;
   }

@@ -3,6 +3,7 @@ import type { Poet } from '../../../models/poet/poet';
 import { useRootNavigator } from '../../navigation/navigation-scope';
 import { getContentTexts } from '../../utilities/content-text';
 import { AssetImage } from '../asset-image';
+import { PoetRow } from './poet-row';
 import styles from './poet-tile.module.css';
 
 function Count(props: { readonly icon: AssetName; readonly value: number | null; readonly word: string }) {
@@ -22,22 +23,18 @@ function Count(props: { readonly icon: AssetName; readonly value: number | null;
 /** One poet in a list: name, a few lines about the poet, diwans and poems; opens the poet over the main screen. */
 export function PoetTile({ poet }: { readonly poet: Poet }) {
   const root = useRootNavigator();
-  const summary = getContentTexts(poet.content).join(' ').trim();
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      onClick={() => void root.push('/poet_details', { poetKey: poet.key })}
+    <PoetRow
+      poet={poet}
+      portraitSize={62}
+      about={getContentTexts(poet.content).join(' ').trim()}
+      clamped
+      onTap={() => void root.push('/poet_details', { poetKey: poet.key })}
     >
-      <AssetImage name="assets/images/poet.png" alt="" className={styles.portrait} width={62} height={62} />
-      <span className={styles.texts}>
-        <span className={styles.name}>{poet.title}</span>
-        {summary !== '' && <span className={styles.summary}>{summary}</span>}
-        <span className={styles.counts}>
-          <Count icon="assets/images/Group 766.svg" value={poet.numberOfDiwans ?? null} word="ديوان" />
-          <Count icon="assets/images/Group 760.svg" value={poet.numberOfPoems ?? null} word="قصيدة" />
-        </span>
+      <span className={styles.counts}>
+        <Count icon="assets/images/Group 766.svg" value={poet.numberOfDiwans ?? null} word="ديوان" />
+        <Count icon="assets/images/Group 760.svg" value={poet.numberOfPoems ?? null} word="قصيدة" />
       </span>
-    </button>
+    </PoetRow>
   );
 }
