@@ -1,31 +1,22 @@
 /** What the poet-page scenarios share: the way a user reaches a poet, the service's own answers. */
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { Poet } from '../src/models/poet/poet';
 import { PoetDiwans } from '../src/models/poet/poet-diwans';
 import { PoemStatistics } from '../src/models/poet/poem-statistics';
 import type { AppPage } from './support/app-page';
-import { serviceUrl } from './support/service-url';
-import { startApp, tapTab, title } from './shell-helpers';
+import { serviceJson } from './support/service-api';
+import { openPoemFromList, openPoemsList, poemPage } from './poem-page-helpers';
+import { startApp } from './shell-helpers';
 import type { Orientation } from './support/viewports';
 
 /** A female poet with a family section, poems in several metres and contemporaries. */
 export const FEMALE_POET = 'khansa';
 
-/** What the content service itself answers, to hold the pages to it. */
-export async function api(page: Page, path: string, query: Record<string, string> = {}): Promise<unknown> {
-  const url = new URL(`api/${path}`, serviceUrl());
-  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-  const response = await page.request.get(url.href);
-  expect(response.status()).toBe(200);
-  return response.json();
-}
-
 export async function poetOfService(page: Page, key: string) {
   const [poet, diwans, statistics] = await Promise.all([
-    api(page, `poets/${key}`).then((json) => Poet.fromJson(json)),
-    api(page, `poets/${key}/Diwans`).then((json) => PoetDiwans.fromJson(json)),
-    api(page, `poets/${key}/Statistic`).then((json) => PoemStatistics.fromJson(json)),
+    serviceJson(page, `poets/${key}`).then((json) => Poet.fromJson(json)),
+    serviceJson(page, `poets/${key}/Diwans`).then((json) => PoetDiwans.fromJson(json)),
+    serviceJson(page, `poets/${key}/Statistic`).then((json) => PoemStatistics.fromJson(json)),
   ]);
   return { poet, diwans, statistics };
 }
@@ -46,19 +37,9 @@ export function poetPage(page: Page): Locator {
 export async function openPoetFromPoem(app: AppPage, poetKey: string): Promise<void> {
   const { diwans, poet } = await poetOfService(app.page, poetKey);
   const poemTitle = diwans.listOfPoems?.items[0]?.title ?? '';
-  await tapTab(app, 'المزيد');
-  await app.page.getByRole('button', { name: 'القصائد', exact: true }).click();
-  await title(app.page, 'القصائد').waitFor();
-  const field = currentPage(app.page, '/poems').getByRole('searchbox', { name: 'ابحث' });
-  await field.fill(poemTitle);
-  await field.press('Enter');
-  await currentPage(app.page, '/poems')
-    .getByRole('button', { name: new RegExp(`^${poemTitle}`) })
-    .first()
-    .click();
-  const poem = currentPage(app.page, '/poem_details');
-  await poem.getByRole('heading', { level: 1, name: poemTitle }).waitFor();
-  await poem.getByRole('button', { name: 'خيارات القصيدة' }).click();
+  await openPoemsList(app);
+  await openPoemFromList(app, poemTitle);
+  await poemPage(app.page).getByRole('button', { name: 'خيارات القصيدة' }).click();
   await app.page.getByRole('button', { name: 'الذهاب الى صفحة الشاعر' }).click();
   await poetPage(app.page).getByRole('heading', { level: 1, name: poet.title }).waitFor();
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { Poet } from '../src/models/poet/poet';
 import { accessibilityViolations } from './support/accessibility';
-import { SPLASH_MS, CASES, tabBar } from './shell-helpers';
+import { CASES } from './shell-helpers';
 import {
   FEMALE_POET,
   openPoetFromPoem,
@@ -159,8 +159,7 @@ describe('poet page', () => {
       .poll(async () => (await stored()).map((entry) => (JSON.parse(entry) as { key: string }).key))
       .toEqual([FEMALE_POET]);
 
-    await app.page.reload();
-    await tabBar(app.page).waitFor({ timeout: SPLASH_MS + 5_000 });
+    await app.reload();
     await openPoetFromPoem(app, FEMALE_POET);
     expect(await button('إزالة من المفضلات').getAttribute('aria-pressed')).toBe('true');
     expect(await button('إزالة من المفضلات').locator('img').getAttribute('data-asset')).toBe(
