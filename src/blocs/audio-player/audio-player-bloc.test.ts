@@ -4,7 +4,7 @@ import type { LogRecord } from '../../configs/logger';
 import { MemoryPreferencesBackend } from '../../platform/memory-preferences-backend';
 import { FakeAudioPlayer } from '../../platform/testing/fake-audio-player';
 import { FakeFileCache } from '../../platform/testing/fake-file-cache';
-import { getAudioUrl } from '../../presentation/utilities/media-urls';
+import { getAudioUrl } from '../../services/media-urls';
 import { SharedPrefManager } from '../../services/shared-pref-manager';
 import { recordStates } from '../testing/record-states';
 import { AudioPlayerBloc } from './audio-player-bloc';

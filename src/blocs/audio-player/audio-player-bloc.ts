@@ -2,7 +2,7 @@ import type { AudioPlayer } from '../../platform/audio-player';
 import { CacheStorageFileCache } from '../../platform/cache-storage-file-cache';
 import type { FileCache } from '../../platform/file-cache';
 import { HtmlAudioPlayer } from '../../platform/html-audio-player';
-import { getAudioUrl } from '../../presentation/utilities/media-urls';
+import { getAudioUrl } from '../../services/media-urls';
 import { handleException } from '../../services/error-handling/failure';
 import { SharedPrefManager } from '../../services/shared-pref-manager';
 import { Bloc } from '../bloc';

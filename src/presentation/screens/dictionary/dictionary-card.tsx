@@ -1,7 +1,7 @@
 import type { Dictionary } from '../../../models/dictionary/dictionary';
 import { useAppTheme } from '../../hooks/use-app-theme';
 import { useRootNavigator } from '../../navigation/navigation-scope';
-import { getMediaUrl } from '../../utilities/media-urls';
+import { getMediaUrl } from '../../../services/media-urls';
 import { NetworkImage } from '../../widgets/network-image';
 import styles from './dictionary-cards.module.css';
 

@@ -9,7 +9,7 @@ import { makeDictionary } from '../../../models/testing/record-fixtures';
 import { ServerFailure } from '../../../services/error-handling/failure';
 import { blocFactory } from '../../hooks/use-bloc';
 import { renderScreen } from '../../testing/screen-fixture';
-import { getMediaUrl } from '../../utilities/media-urls';
+import { getMediaUrl } from '../../../services/media-urls';
 import { DictionaryScreen } from './dictionary-screen';
 
 vi.mock('../../../assets/asset-map', () => ({

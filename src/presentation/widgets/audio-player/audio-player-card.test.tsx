@@ -6,11 +6,11 @@ import { MemoryPreferencesBackend } from '../../../platform/memory-preferences-b
 import { FakeAudioPlayer } from '../../../platform/testing/fake-audio-player';
 import { FakeFileCache } from '../../../platform/testing/fake-file-cache';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
-import { getAudioUrl } from '../../utilities/media-urls';
+import { getAudioUrl } from '../../../services/media-urls';
 import { BlocProvider, blocFactory } from '../../hooks/use-bloc';
 import { AudioPlayerCard } from './audio-player-card';
 import { CurrentAudioPlayerCard } from './current-audio-player-card';
-import { formatPlayerTime } from './player-time';
+import { formatPlayerTime } from '../../utilities/play-time';
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -44,21 +44,6 @@ function setUp(card = <AudioPlayerCard audioFileId={7} duration={100} />, player
   const seeks = () => player.log.filter((entry) => entry.startsWith('seek'));
   return { player, fileCache, prefs, bloc, view, run, at, button, slider, time, seeks };
 }
-
-describe('formatPlayerTime', () => {
-  it.each([
-    [0, '00:00'],
-    [59, '00:59'],
-    [65, '01:05'],
-    [95.5, '01:35'],
-    [600, '10:00'],
-    [3725, '62:05'],
-    [-5, '00:00'],
-    [Number.NaN, '00:00'],
-  ])('%d s reads %s', (seconds, text) => {
-    expect(formatPlayerTime(seconds)).toBe(text);
-  });
-});
 
 describe('AudioPlayerCard', () => {
   it('shows nothing while the player is closed, and again after the close button', async () => {

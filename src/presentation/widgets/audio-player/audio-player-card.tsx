@@ -7,7 +7,7 @@ import { useScreenSize } from '../../hooks/use-screen-size';
 import { AssetImage } from '../asset-image';
 import styles from './audio-player-card.module.css';
 import { PlayerIcon } from './player-icon';
-import { formatPlayerTime, wholeSeconds } from './player-time';
+import { formatPlayerTime, wholeSeconds } from '../../utilities/play-time';
 
 const SKIP_SECONDS = 10;
 

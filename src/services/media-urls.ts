@@ -1,4 +1,4 @@
-import { contentOrigin } from '../../configs/constants';
+import { contentOrigin } from '../configs/constants';
 
 /** The media store of the content service. */
 export const mediaBaseUrl = `${contentOrigin}/api/MediaFiles/`;
@@ -11,6 +11,7 @@ export function getAudioUrl(id: number): string {
   return `${mediaBaseUrl}Audio/${id}`;
 }
 
+/** A document's identifier is a text from the service: it names one document and never reaches another path. */
 export function getDocumentUrl(id: string | number): string {
-  return `${mediaBaseUrl}Document/${id}`;
+  return `${mediaBaseUrl}Document/${encodeURIComponent(String(id))}`;
 }
