@@ -123,9 +123,9 @@ describe('poems list', () => {
     const all = await searchPoems(app.page);
     expect(all.result.totalPages).toBeGreaterThan(1);
     const first = all.result.items.length;
+    // The list scrolls in the element that holds its search field.
     await listPage(app.page)
-      .locator('div')
-      .first()
+      .locator('div:has(> form[role="search"])')
       .evaluate((page) => page.scrollTo({ top: page.scrollHeight }));
     await app.page.waitForFunction(
       (count) => document.querySelectorAll('[data-route="/poems"] button:has(> span + span)').length > count,

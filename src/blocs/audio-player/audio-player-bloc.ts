@@ -14,6 +14,8 @@ const SETTLE_MS = 500;
 const SPEED_STEP = 0.25;
 const MIN_SPEED = 0.25;
 const MAX_SPEED = 2.0;
+/** How many items' descriptions are kept: those of the items the user has moved between lately. */
+const KNOWN_ITEMS = 32;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -23,9 +25,18 @@ export interface AudioPlayerBlocOptions {
   readonly prefs?: SharedPrefManager;
 }
 
+/** What an item is, for the views that name it away from its own page. */
+export interface AudioItem {
+  readonly title: string;
+  /** The page the item belongs to, by the key of its poem or book. */
+  readonly page?: { readonly kind: 'poem' | 'book'; readonly key: string };
+}
+
 export interface PlayAudioOptions {
   /** Load the item and leave it paused, ready for the user's play. */
   readonly prepareOnly?: boolean;
+  /** What the item is; later requests for the same item that do not say keep it. */
+  readonly item?: AudioItem;
 }
 
 /**
@@ -48,6 +59,7 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
   private duration = 0;
   /** The local file last handed to the player. */
   private playerFile: string | null = null;
+  private readonly items = new Map<number, AudioItem>();
 
   constructor(options: AudioPlayerBlocOptions = {}) {
     super(new Closed());
@@ -66,6 +78,11 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
     return this.speed;
   }
 
+  /** What the item `audioFileId` is, when a request for it has said. */
+  itemOf(audioFileId: number): AudioItem | null {
+    return this.items.get(audioFileId) ?? null;
+  }
+
   /**
    * Loads the item and plays it. `duration` is its length in seconds, 0 or
    * less when the caller does not know it (the player's own length is taken
@@ -75,12 +92,13 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
   async playAudio(
     audioFileId: number,
     duration: number,
-    { prepareOnly = false }: PlayAudioOptions = {},
+    { prepareOnly = false, item }: PlayAudioOptions = {},
   ): Promise<void> {
     if (!Number.isSafeInteger(audioFileId)) {
       this.fail(new RangeError(`Not an audio file identifier: ${audioFileId}`));
       return;
     }
+    if (item !== undefined) this.describe(audioFileId, item);
     // Unknown lengths (0 or less, or no number) all read as 0.
     const given = Number.isFinite(duration) && duration > 0 ? duration : 0;
     const player = this.player;
@@ -158,6 +176,15 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
   /** A state for another item is shown even where the states' equality, which leaves the item out, calls it the same. */
   protected override isUnchanged(next: AudioPlayerStates, current: AudioPlayerStates): boolean {
     return super.isUnchanged(next, current) && next.audioFileId === current.audioFileId;
+  }
+
+  private describe(audioFileId: number, item: AudioItem): void {
+    this.items.delete(audioFileId);
+    this.items.set(audioFileId, item);
+    for (const id of this.items.keys()) {
+      if (this.items.size <= KNOWN_ITEMS) break;
+      this.items.delete(id);
+    }
   }
 
   private isLastPlayed(audioFileId: number): boolean {

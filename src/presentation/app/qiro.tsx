@@ -3,6 +3,7 @@ import { Toaster } from 'sonner';
 import { BlocProvider } from '../hooks/use-bloc';
 import { ThemeManagerProvider, useCurrentTheme } from '../hooks/use-theme-manager';
 import { AppNavigator } from '../navigation/app-navigator';
+import { PlayerBarHost } from '../widgets/audio-player/player-bar-host';
 import { appBlocs } from './app-blocs';
 import { applyDocumentTheme } from './apply-document-theme';
 
@@ -20,7 +21,8 @@ function QiroApp() {
   }, []);
   return (
     <>
-      <AppNavigator />
+      {/* A page over the main screen without a player card of its own has the compact player bar. */}
+      <AppNavigator pageFrame={PlayerBarHost} />
       <Toaster
         dir="rtl"
         position="bottom-center"

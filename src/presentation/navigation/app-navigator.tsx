@@ -3,16 +3,17 @@ import { RouteGenerator } from '../../configs/routes';
 import { bindBackButton } from '../../platform/back-button';
 import { backDepth, dispatchBack } from './back-handlers';
 import { navigationChanges } from './navigation-changes';
-import { Navigator } from './navigator';
+import { Navigator, type PageFrame } from './navigator';
 import { NavigatorController } from './navigator-controller';
 import type { RouteFactory } from './page-route';
 import { rootNavigatorKey } from './root-navigator';
 
 /**
  * The app's root stack: the splash "/", replaced by "/main", with the pages
- * and sheets opened over the main screen. Owns the one back dispatcher.
+ * and sheets opened over the main screen, each page inside `pageFrame`. Owns
+ * the one back dispatcher.
  */
-export function AppNavigator(props: { readonly generateRoute?: RouteFactory }) {
+export function AppNavigator(props: { readonly generateRoute?: RouteFactory; readonly pageFrame?: PageFrame }) {
   const [root] = useState(() => new NavigatorController(props.generateRoute ?? RouteGenerator.generateRoute, '/'));
 
   useLayoutEffect(() => {
@@ -31,5 +32,5 @@ export function AppNavigator(props: { readonly generateRoute?: RouteFactory }) {
     };
   }, [root]);
 
-  return <Navigator controller={root} label="root" />;
+  return <Navigator controller={root} label="root" pageFrame={props.pageFrame} />;
 }

@@ -8,7 +8,9 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type CSSProperties,
+  type ReactNode,
 } from 'react';
 import { useMotion, type Motion } from './motion';
 import { ActivityScope, NavigatorScope, PageScope } from './navigation-scope';
@@ -28,13 +30,20 @@ function durationOf(route: PageRoute, motion: Motion): number {
   }
 }
 
+/** What a stack puts around each of its pages (not its sheets), inside the page. */
+export type PageFrame = ComponentType<{ readonly children: ReactNode }>;
+
 /**
  * A stack of pages. Every page stays mounted, so a covered page keeps its
  * state and scroll positions; only the top one (and what shows through a sheet
  * or under a page sliding in) is visible, and only the top one takes input.
  */
-export function Navigator(props: { readonly controller: NavigatorController; readonly label?: string }) {
-  const { controller } = props;
+export function Navigator(props: {
+  readonly controller: NavigatorController;
+  readonly label?: string;
+  readonly pageFrame?: PageFrame;
+}) {
+  const { controller, pageFrame } = props;
   const { entries, exiting } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const parent = useContext(NavigatorScope);
   const active = useContext(ActivityScope);
@@ -124,6 +133,7 @@ export function Navigator(props: { readonly controller: NavigatorController; rea
               visible={visible.has(entry.id)}
               top={entry === top}
               active={active}
+              frame={pageFrame}
             />
           );
         })}
@@ -141,9 +151,10 @@ interface PageHostProps {
   readonly top: boolean;
   /** The stack itself is on the page the user is on (its tab is the selected one). */
   readonly active: boolean;
+  readonly frame?: PageFrame;
 }
 
-const PageHost = memo(function PageHost({ entry, navigator, phase, visible, top, active }: PageHostProps) {
+const PageHost = memo(function PageHost({ entry, navigator, phase, visible, top, active, frame }: PageHostProps) {
   const current = top && active;
   // The route's view, with its arguments read and its blocs' provider, is made once.
   const [view] = useState(() => entry.route.build());
@@ -172,6 +183,12 @@ const PageHost = memo(function PageHost({ entry, navigator, phase, visible, top,
   }, [top, active, entry.animateIn]);
 
   const sheet = entry.route.transition === 'sheet';
+  const Frame = sheet ? undefined : frame;
+  const content = (
+    <PageBoundary>
+      <Suspense fallback={null}>{view}</Suspense>
+    </PageBoundary>
+  );
   const className = [
     sheet ? styles.sheet : styles.page,
     visible ? '' : styles.hidden,
@@ -193,11 +210,7 @@ const PageHost = memo(function PageHost({ entry, navigator, phase, visible, top,
       tabIndex={-1}
     >
       <PageScope.Provider value={page}>
-        <ActivityScope.Provider value={current}>
-          <PageBoundary>
-            <Suspense fallback={null}>{view}</Suspense>
-          </PageBoundary>
-        </ActivityScope.Provider>
+        <ActivityScope.Provider value={current}>{Frame ? <Frame>{content}</Frame> : content}</ActivityScope.Provider>
       </PageScope.Provider>
     </div>
   );

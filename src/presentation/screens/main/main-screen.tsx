@@ -7,6 +7,7 @@ import { ActivityScope, useIsCurrentPage, useNavigator } from '../../navigation/
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorController } from '../../navigation/navigator-controller';
 import type { RouteFactory } from '../../navigation/page-route';
+import { PlayerBarHost, useClaimPlayerBar } from '../../widgets/audio-player/player-bar-host';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarState } from './custom-bottom-navigation-bar';
 import { HOME_TAB, MAIN_TABS } from './main-tabs';
 import styles from './main-screen.module.css';
@@ -37,6 +38,8 @@ export function MainScreen() {
   const [built, setBuilt] = useState(builtNow.current);
   const pageNow = useRef(HOME_TAB);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The main screen holds the compact player bar above its tab bar, not at the bottom of its page.
+  useClaimPlayerBar();
 
   const settle = useCallback(() => {
     settleTimer.current = null;
@@ -102,28 +105,30 @@ export function MainScreen() {
 
   return (
     <div className={styles.screen}>
-      <div className={styles.viewport}>
-        <div className={styles.track} style={track}>
-          {MAIN_TABS.map((tab, index) => {
-            const shown = index === page || passing.includes(index);
-            return (
-              <section
-                key={tab.route}
-                className={`${styles.page} ${shown ? '' : styles.hidden}`}
-                aria-label={tab.label}
-                aria-hidden={shown ? undefined : true}
-                data-tab={index}
-              >
-                {built.has(index) && (
-                  <ActivityScope.Provider value={active && index === page}>
-                    <Navigator controller={navigators.current[index]} label={tab.route} />
-                  </ActivityScope.Provider>
-                )}
-              </section>
-            );
-          })}
+      <PlayerBarHost atScreenEdge={false}>
+        <div className={styles.viewport}>
+          <div className={styles.track} style={track}>
+            {MAIN_TABS.map((tab, index) => {
+              const shown = index === page || passing.includes(index);
+              return (
+                <section
+                  key={tab.route}
+                  className={`${styles.page} ${shown ? '' : styles.hidden}`}
+                  aria-label={tab.label}
+                  aria-hidden={shown ? undefined : true}
+                  data-tab={index}
+                >
+                  {built.has(index) && (
+                    <ActivityScope.Provider value={active && index === page}>
+                      <Navigator controller={navigators.current[index]} label={tab.route} />
+                    </ActivityScope.Provider>
+                  )}
+                </section>
+              );
+            })}
+          </div>
         </div>
-      </div>
+      </PlayerBarHost>
       <CustomBottomNavigationBar onTap={navigationTapped} barKey={MainScreen.bottomNavigatorKey} />
     </div>
   );

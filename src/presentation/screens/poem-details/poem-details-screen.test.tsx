@@ -131,7 +131,13 @@ describe('PoemDetailsScreen', () => {
         { mediaFileId: 6, durationInSec: 30 },
       ],
       '5:95.5',
-      [[5, 95.5, { prepareOnly: true }]],
+      [
+        [
+          5,
+          95.5,
+          { prepareOnly: true, item: { title: 'على قدر أهل العزم', page: { kind: 'poem', key: 'ala-qadri' } } },
+        ],
+      ],
     ],
   ])('with %s prepares the first recitation only and shows its card', async (_, audioMediaFiles, card, requests) => {
     const { player } = await openPoem(poemFixture({ audioMediaFiles }));

@@ -77,7 +77,10 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
         if (!(current instanceof PoemDetailsSuccess)) return;
         const recitation = recitationOf(current.poem);
         if (recitation !== null)
-          void audioPlayer.playAudio(recitation.audioFileId, recitation.duration, { prepareOnly: true });
+          void audioPlayer.playAudio(recitation.audioFileId, recitation.duration, {
+            prepareOnly: true,
+            item: recitation.item,
+          });
       }),
     [bloc, audioPlayer],
   );

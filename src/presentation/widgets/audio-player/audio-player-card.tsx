@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '../../hooks/use-bloc';
 import { useScreenSize } from '../../hooks/use-screen-size';
 import { AssetImage } from '../asset-image';
 import styles from './audio-player-card.module.css';
+import { useClaimPlayerBar } from './player-bar-host';
 import { PlayerIcon } from './player-icon';
 import { formatPlayerTime, wholeSeconds } from '../../utilities/play-time';
 
@@ -22,11 +23,14 @@ export interface AudioPlayerCardProps {
  * The app-wide player's control, for a page's bottom bar: nothing while the
  * player is closed; otherwise a black panel with the close button, a slider
  * while the length is known, the total and elapsed times, and skip, speed and
- * play/pause buttons. It needs the `AudioPlayerBloc` provided above it.
+ * play/pause buttons. It needs the `AudioPlayerBloc` provided above it, and
+ * keeps the compact player bar off the page it stands on.
  */
 export function AudioPlayerCard({ audioFileId, duration }: AudioPlayerCardProps) {
   const bloc = useBloc(AudioPlayerBloc);
   const state = useBlocState(bloc);
+  // The page shows this card: it needs no compact bar besides.
+  useClaimPlayerBar();
   const [elapsed, setElapsed] = useState(0);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   /** While the thumb is held, positions of the playback do not move it. */
