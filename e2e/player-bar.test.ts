@@ -1,47 +1,47 @@
 import { describe, expect, test } from 'vitest';
-import { accessibilityViolations } from './support/accessibility';
+import { POEM, card } from './poem-page-helpers';
 import {
-  RECITED,
-  currentPage,
+  back,
   mediaState,
   openPoem,
   playerBar,
-  playerCard,
-  startApp,
-  tabBar,
-  tapTab,
+  rootPage,
+  startWatchingMedia,
   waitForPlaying,
-} from './support/recitation-helpers';
+} from './recitation-helpers';
+import { CASES, settled, tabBar, tapTab } from './shell-helpers';
+import { accessibilityViolations } from './support/accessibility';
+import type { AppPage } from './support/app-page';
+import type { Orientation } from './support/viewports';
 
 /** The bar on the page the user is on. */
 const BAR_SHOWN = '[data-page-state="current"] [aria-label="شريط التشغيل"]';
 
-const CASES = (['portrait', 'landscape'] as const).flatMap((orientation) =>
-  [false, true].map((dark) => ({ orientation, dark, theme: dark ? 'dark' : 'light' })),
-);
+/** Starts the poem's recitation on its page, then goes back to the poems list. */
+async function playThenLeave(options: { orientation?: Orientation; dark?: boolean } = {}): Promise<AppPage> {
+  const app = await startWatchingMedia(options);
+  await openPoem(app);
+  await card(app.page).getByRole('button', { name: 'تشغيل' }).click();
+  await card(app.page).getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
+  await waitForPlaying(app.page, true);
+  // The poem page has its card: no bar besides.
+  expect(await playerBar(app.page).count()).toBe(0);
+  await back(app.page, '/poem_details');
+  await playerBar(rootPage(app.page, '/poems')).waitFor();
+  await settled(app.page);
+  return app;
+}
 
 describe('the compact player bar', () => {
   test('a recitation started on its poem page stays in reach on the poems list and the home tab, pauses there and closes', async () => {
-    const app = await startApp();
-    await openPoem(app);
-    const card = playerCard(app.page);
-    await card.getByRole('button', { name: 'تشغيل' }).click();
-    await card.getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
-    await waitForPlaying(app.page, true);
-    // The poem page has its card: no bar besides.
-    expect(await playerBar(app.page).count()).toBe(0);
-
-    await currentPage(app.page, '/poem_details').getByRole('button', { name: 'رجوع', exact: true }).click();
-    const list = currentPage(app.page, '/poems');
-    const onList = list.getByRole('region', { name: 'شريط التشغيل' });
-    await onList.waitFor();
-    expect(await onList.getByRole('button', { name: RECITED.title }).isVisible()).toBe(true);
+    const app = await playThenLeave();
+    const onList = playerBar(rootPage(app.page, '/poems'));
+    expect(await onList.getByRole('button', { name: POEM.title }).isVisible()).toBe(true);
     expect((await mediaState(app.page))?.paused).toBe(false);
 
-    await list.getByRole('button', { name: 'رجوع', exact: true }).click();
-    const main = currentPage(app.page, '/main');
+    await back(app.page, '/poems');
     await tapTab(app, 'مختارات');
-    const onMain = main.getByRole('region', { name: 'شريط التشغيل' });
+    const onMain = playerBar(rootPage(app.page, '/main'));
     await onMain.waitFor();
     // Above the tab bar, touching it.
     const [bar, tabs] = await Promise.all([onMain.boundingBox(), tabBar(app.page).boundingBox()]);
@@ -51,6 +51,7 @@ describe('the compact player bar', () => {
     await onMain.getByRole('button', { name: 'تشغيل' }).waitFor();
     await waitForPlaying(app.page, false);
     const stoppedAt = (await mediaState(app.page))?.currentTime ?? 0;
+    expect(stoppedAt).toBeGreaterThan(0);
     expect(Number((await app.preferences()).LAST_AUDIO_POSITION)).toBe(Math.trunc(stoppedAt));
 
     await onMain.getByRole('button', { name: 'إغلاق المشغل' }).click();
@@ -58,48 +59,35 @@ describe('the compact player bar', () => {
     expect((await mediaState(app.page))?.paused).toBe(true);
   });
 
-  test('the title opens the poem page again, whose card takes over', async () => {
-    const app = await startApp();
-    await openPoem(app);
-    await playerCard(app.page).getByRole('button', { name: 'تشغيل' }).click();
-    await waitForPlaying(app.page, true);
-    await currentPage(app.page, '/poem_details').getByRole('button', { name: 'رجوع', exact: true }).click();
-    await currentPage(app.page, '/poems').getByRole('button', { name: RECITED.title, exact: true }).click();
-
-    const poem = currentPage(app.page, '/poem_details').last();
-    await poem.getByRole('heading', { level: 1, name: RECITED.title }).waitFor();
-    await poem.getByRole('region', { name: 'مشغل الصوت' }).getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
-    expect(await poem.getByRole('region', { name: 'شريط التشغيل' }).count()).toBe(0);
-    // Once the page has slid in, the list under it is out of sight with its bar.
-    await expect.poll(() => playerBar(app.page).count()).toBe(0);
-    // The recitation went on through it all.
+  test('the title opens the poem page again, whose card takes over while the recitation goes on', async () => {
+    const app = await playThenLeave();
+    await playerBar(rootPage(app.page, '/poems')).getByRole('button', { name: POEM.title }).click();
+    const poem = rootPage(app.page, '/poem_details');
+    await poem.getByRole('heading', { level: 1, name: POEM.title }).waitFor();
+    await card(app.page).getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
+    await settled(app.page);
+    expect(await playerBar(app.page).count()).toBe(0);
     expect((await mediaState(app.page))?.paused).toBe(false);
   });
 
-  test.each(CASES)('fits the list and the main screen, $orientation $theme', async ({ orientation, dark }) => {
-    const app = await startApp({ orientation, dark });
-    await openPoem(app);
-    await playerCard(app.page).getByRole('button', { name: 'تشغيل' }).click();
-    await waitForPlaying(app.page, true);
-    await currentPage(app.page, '/poem_details').getByRole('button', { name: 'رجوع', exact: true }).click();
-    const list = currentPage(app.page, '/poems');
-    const bar = list.getByRole('region', { name: 'شريط التشغيل' });
-    await bar.waitFor();
-
-    // The list scrolls above the bar: its last row can be brought to sight clear of it.
-    const box = await bar.boundingBox();
+  test.each(CASES)('fits the poems list and the main screen, $orientation $theme', async ({ orientation, dark }) => {
+    const app = await playThenLeave({ orientation, dark });
+    const list = rootPage(app.page, '/poems');
+    const bar = await playerBar(list).boundingBox();
+    // At the bottom of the screen, with the list scrolling above it rather than under it.
     const height = orientation === 'portrait' ? 844 : 390;
-    expect(box !== null && Math.abs(box.y + box.height - height) < 1).toBe(true);
-    const scroller = list.locator('div:has(> form[role="search"])');
-    const bottom = await scroller.evaluate((element) => element.getBoundingClientRect().bottom);
-    expect(box !== null && bottom <= box.y + 0.5).toBe(true);
+    expect(bar !== null && Math.abs(bar.y + bar.height - height) < 1).toBe(true);
+    const listBottom = await list
+      .locator('div:has(> form[role="search"])')
+      .evaluate((element) => element.getBoundingClientRect().bottom);
+    expect(bar !== null && listBottom <= bar.y + 0.5).toBe(true);
     expect(await app.horizontalOverflow()).toBe(0);
     expect(await accessibilityViolations(app.page, { include: [BAR_SHOWN] })).toEqual([]);
     await app.screenshot('poems-list');
 
-    await list.getByRole('button', { name: 'رجوع', exact: true }).click();
+    await back(app.page, '/poems');
     await tapTab(app, 'الشعر');
-    await currentPage(app.page, '/main').getByRole('region', { name: 'شريط التشغيل' }).waitFor();
+    await playerBar(rootPage(app.page, '/main')).waitFor();
     expect(await app.horizontalOverflow()).toBe(0);
     expect(await accessibilityViolations(app.page, { include: [BAR_SHOWN] })).toEqual([]);
     await app.screenshot('main');
