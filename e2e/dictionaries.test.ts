@@ -130,16 +130,21 @@ describe('dictionaries', () => {
       const blocks = app.page.getByRole('heading', { level: 2, name: /^في معجم / });
       expect(await blocks.count()).toBe(1 + entry.others.length);
       const dictionaryName = entry.book.title ?? entry.book.label ?? '';
-      expect(await blocks.first().textContent()).toBe(`في معجم ${dictionaryName}`);
+      // The corpus names its dictionaries "معجم …": the heading does not say "معجم" twice.
+      expect(dictionaryName).toMatch(/^معجم /);
+      expect(await blocks.first().textContent()).toBe(`في ${dictionaryName}`);
       expect(await app.horizontalOverflow()).toBe(0);
       expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
       await app.screenshot('entry');
 
       await app.page.getByRole('button', { name: 'تعرف على المعجم' }).first().click();
       await app.page.getByRole('heading', { level: 1, name: dictionaryName }).waitFor();
-      await app.page.getByText(/^المؤلف: /).waitFor();
-      for (const word of ['ميلادي', 'هجري'])
-        expect(await app.page.getByText(word, { exact: true }).isVisible()).toBe(true);
+      const author = app.page.getByText(/^المؤلف: /);
+      await author.waitFor();
+      // Its authors are an editorial board, with no dates: no empty dates row.
+      const book = await api<{ author: unknown }>(app.page, `books/${encodeURIComponent(entry.book.key)}`);
+      expect(book.author).toBeNull();
+      expect(await author.locator('xpath=..').textContent()).not.toMatch(/ - |ميلادي|هجري/);
       expect(await app.horizontalOverflow()).toBe(0);
       expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
       await app.screenshot('dictionary-book');

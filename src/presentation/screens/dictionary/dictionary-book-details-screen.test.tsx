@@ -78,12 +78,27 @@ describe('DictionaryBookDetailsScreen', () => {
     expect(document.querySelector('img[data-asset="assets/images/poet.png"]')).toBeTruthy();
   });
 
-  it('keeps the dashes of the dates and shows no author text for a book without an author', async () => {
-    await open(makeBook({ title: 'الصحاح', content: [{ text: 'معجم' }] }));
-    expect(screen.getByText('المؤلف:', { normalizer: (text) => text.trim() })).toBeTruthy();
-    expect(dates()).toEqual([' - ', 'ميلادي', ' - ', 'هجري']);
-    // the author block holds only the name line and the dates
-    expect(screen.getByText('ميلادي').closest('section')?.querySelectorAll('p')).toHaveLength(2);
+  it('shows no dates and no author text for a book without an author', async () => {
+    await open(makeBook({ title: 'الصحاح', content: [{ text: 'معجم' }], writer: { label: 'الجوهري' } }));
+    const block = screen.getByText('المؤلف: الجوهري').closest('section');
+    // the name line alone: no dashes, no calendar words
+    expect(block?.querySelectorAll('p')).toHaveLength(1);
+    expect(block?.textContent).not.toMatch(/-|ميلادي|هجري/);
+  });
+
+  it('leaves out a calendar the author has no dates in', async () => {
+    await open(
+      makeBook({
+        title: 'الصحاح',
+        writer: { label: 'الجوهري' },
+        author: makePoet({ title: 'الجوهري', deathDateHijri: '393' }),
+      }),
+    );
+    expect(screen.queryByText('ميلادي')).toBeNull();
+    expect([...(screen.getByText('هجري').parentElement?.children ?? [])].map((part) => part.textContent)).toEqual([
+      'توفي 393',
+      'هجري',
+    ]);
   });
 
   it('shows the message of a failed request', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { BookDetailsBloc } from '../../../blocs/book-details/book-details-bloc';
 import type { Book } from '../../../models/book/book';
 import { useAppTheme } from '../../hooks/use-app-theme';
@@ -8,27 +8,28 @@ import { getContentTextsMixedTypes } from '../../utilities/content-text';
 import { AssetImage } from '../../widgets/asset-image';
 import { ContentTextView } from '../../widgets/content-text-view';
 import { ProgressCircle } from '../../widgets/progress-circle';
+import { authorDates } from './dictionary-texts';
 import styles from './dictionary-pages.module.css';
-
-/** Two dates joined by " - ", an absent one as empty text. */
-function dateRange(from: string | null, to: string | null): string {
-  return `${from ?? ''} - ${to ?? ''}`;
-}
 
 function AuthorBlock({ book }: { readonly book: Book }) {
   const author = book.author;
+  const dates = authorDates(author);
   return (
     <section className={styles.author}>
       <div className={styles.authorHead}>
         <AssetImage name="assets/images/poet.png" alt="" className={styles.portrait} width={60} height={60} />
         <div className={styles.authorTexts}>
           <p className={styles.authorName}>{`المؤلف: ${book.writer?.label ?? ''}`}</p>
-          <p className={styles.dates}>
-            <span>{dateRange(author?.birthDateGregorian ?? null, author?.deathDateGregorian ?? null)}</span>
-            <span>ميلادي</span>
-            <span>{dateRange(author?.birthDateHijri ?? null, author?.deathDateHijri ?? null)}</span>
-            <span>هجري</span>
-          </p>
+          {dates.length > 0 && (
+            <p className={styles.dates}>
+              {dates.map((part) => (
+                <Fragment key={part.calendar}>
+                  <span>{part.dates}</span>
+                  <span>{part.calendar}</span>
+                </Fragment>
+              ))}
+            </p>
+          )}
         </div>
       </div>
       {author !== null && <ContentTextView elements={getContentTextsMixedTypes(author.content)} />}

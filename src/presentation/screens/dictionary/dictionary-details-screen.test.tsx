@@ -42,10 +42,15 @@ describe('DictionaryDetailsScreen', () => {
     await open(
       makeDictionary({
         ...inLisan,
-        others: [makeDictionary({ id: 'e2', ...inTaj }), makeDictionary({ id: 'e3', ...nowhere })],
+        others: [
+          makeDictionary({ id: 'e2', ...inTaj }),
+          makeDictionary({ id: 'e3', ...nowhere }),
+          makeDictionary({ id: 'e4', book: { label: 'معجم المعاني', key: 'muajam-al-maani' } }),
+        ],
       }),
     );
-    expect(blockTitles()).toEqual(['في معجم لسان العرب', 'في معجم تاج العروس', 'في معجم ']);
+    // A dictionary whose name starts with "معجم" is not called "معجم معجم …".
+    expect(blockTitles()).toEqual(['في معجم لسان العرب', 'في معجم تاج العروس', 'في معجم', 'في معجم المعاني']);
     expect(screen.getByText('القمر في التاج')).toBeTruthy();
     expect(screen.getByText('القمر بلا معجم')).toBeTruthy();
   });

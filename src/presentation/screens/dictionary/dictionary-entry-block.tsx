@@ -2,6 +2,7 @@ import type { Dictionary } from '../../../models/dictionary/dictionary';
 import { useNavigator } from '../../navigation/navigation-scope';
 import { getContentTextsMixedTypes } from '../../utilities/content-text';
 import { ContentTextView } from '../../widgets/content-text-view';
+import { entryHeading } from './dictionary-texts';
 import styles from './dictionary-pages.module.css';
 
 /** The name and key of the dictionary that holds an entry; empty texts when unknown. */
@@ -22,7 +23,7 @@ export function DictionaryEntryBlock({ entry }: { readonly entry: Dictionary }) 
   const { name, key } = dictionaryOf(entry);
   return (
     <section className={styles.block}>
-      <h2 className={styles.blockTitle}>{`في معجم ${name}`}</h2>
+      <h2 className={styles.blockTitle}>{entryHeading(name)}</h2>
       <button
         type="button"
         className={styles.pill}
