@@ -6,7 +6,8 @@ import { SearchResultModel } from '../src/models/search/search-result-model';
 import { accessibilityViolations } from './support/accessibility';
 import type { AppPage } from './support/app-page';
 import { serviceJson } from './support/service-api';
-import { startApp } from './shell-helpers';
+import { settled, startApp } from './shell-helpers';
+import { PHONE_VIEWPORTS } from './support/viewports';
 import { openPoemsList } from './poem-page-helpers';
 
 /** The poet the filter narrows to: the facet "author" and the value's label. */
@@ -117,6 +118,59 @@ describe('poems list', () => {
     await listPage(app.page).getByText(`${all.result.totalItems} قصيدة`, { exact: true }).waitFor();
     expect(await listPage(app.page).getByRole('button', { pressed: true }).count()).toBe(0);
   });
+
+  test.each([false, true])(
+    'the filter sheet on a phone held on its side shows three rows of choices and scrolls to the last, dark %s',
+    async (dark) => {
+      const app = await startOnPoemsList({ dark, orientation: 'landscape' });
+      await listPage(app.page).getByRole('button', { name: 'التصفية' }).click();
+      const filters = app.page.getByRole('dialog', { name: 'التصفية' });
+      await settled(app.page);
+      const chips = filters.locator('button[aria-pressed]');
+      await chips.first().waitFor();
+      const { height } = PHONE_VIEWPORTS.landscape;
+
+      // The rows of chips wholly in sight: inside the viewport and inside the scrolling body.
+      const rowsInSight = () =>
+        chips.evaluateAll((all, viewportHeight) => {
+          const body = all[0]?.closest('section')?.parentElement;
+          const shown = body?.getBoundingClientRect();
+          const tops = all
+            .map((chip) => chip.getBoundingClientRect())
+            .filter(
+              (box) =>
+                shown !== undefined &&
+                box.top >= Math.max(0, shown.top) &&
+                box.bottom <= Math.min(viewportHeight, shown.bottom),
+            )
+            .map((box) => Math.round(box.top));
+          return new Set(tops).size;
+        }, height);
+      expect(await rowsInSight()).toBeGreaterThanOrEqual(3);
+      // The sheet's own title (the dialog's name is a hidden one).
+      const heading = filters.locator('h2:not([id])', { hasText: 'التصفية' });
+      const fixed = [heading, ...['تطبيق الفلتر', 'الغاء الفلتر'].map((name) => filters.getByRole('button', { name }))];
+      for (const part of fixed) {
+        const box = await part.boundingBox();
+        expect(box !== null && box.y >= 0 && box.y + box.height <= height).toBe(true);
+      }
+      expect(await app.horizontalOverflow()).toBe(0);
+      await app.screenshot('filter-sheet');
+
+      // The body scrolls, the title and the buttons stay.
+      const last = chips.last();
+      await last.scrollIntoViewIfNeeded();
+      const lastBox = await last.boundingBox();
+      expect(lastBox !== null && lastBox.y >= 0 && lastBox.y + lastBox.height <= height).toBe(true);
+      const apply = await filters.getByRole('button', { name: 'تطبيق الفلتر' }).boundingBox();
+      expect((lastBox?.y ?? Infinity) + (lastBox?.height ?? 0)).toBeLessThanOrEqual(apply?.y ?? 0);
+      const headingBox = await heading.boundingBox();
+      expect(headingBox !== null && headingBox.y >= 0).toBe(true);
+      await app.screenshot('filter-sheet-end');
+      await last.click();
+      expect(await last.getAttribute('aria-pressed')).toBe('true');
+    },
+  );
 
   test('brings the next page when scrolled to its end', async () => {
     const app = await startOnPoemsList();
