@@ -42,9 +42,10 @@ export abstract class PagedListBloc<T, S extends BlocState, Success extends List
   /** Counts the next-page requests; only the latest one's timer clears the flag. */
   private moreRequest = 0;
 
-  protected constructor(states: ListStates<T, S, Success>) {
+  /** `initialState` is the list's loading state unless the member starts elsewhere (a page around the list). */
+  protected constructor(states: ListStates<T, S, Success>, initialState?: S) {
     const loading = states.loading();
-    super(loading);
+    super(initialState ?? loading);
     this.states = states;
     this.currentList = loading;
   }

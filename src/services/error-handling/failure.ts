@@ -43,6 +43,10 @@ export const Outcome = {
   failure<T = never>(failure: Failure): Outcome<T> {
     return Object.freeze({ kind: 'failure', failure });
   },
+  /** The value turned by `change`; a failure stays as it is. */
+  map<T, R>(outcome: Outcome<T>, change: (value: T) => R): Outcome<R> {
+    return outcome.kind === 'value' ? Outcome.value(change(outcome.value)) : outcome;
+  },
   /** Calls the handler for the side the outcome holds. */
   match<T, R>(outcome: Outcome<T>, handlers: { value: (value: T) => R; failure: (failure: Failure) => R }): R {
     switch (outcome.kind) {

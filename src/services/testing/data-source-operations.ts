@@ -221,6 +221,15 @@ export const operations: readonly Operation[] = [
     readsEmpty: true,
   },
   {
+    name: 'getAges page 2',
+    owner: 'AgeRemoteDataSourceImpl',
+    call: (s) => s.age.getAges({ pageNumber: 2 }),
+    target: '/api/Ages?pageNumber=2',
+    body: envelope(entity('a1')),
+    shape: 'object',
+    readsEmpty: true,
+  },
+  {
     name: 'getAgeDetails',
     owner: 'AgeRemoteDataSourceImpl',
     call: (s) => s.age.getAgeDetails('a1'),

@@ -4,7 +4,7 @@ import { ResultModel } from '../../../models/result-model';
 import { RestClient } from '../../client-api/rest-client';
 import type { Outcome } from '../../error-handling/failure';
 import { locator } from '../../registry';
-import { pathSegment } from '../path-segment';
+import { decimal, pathSegment } from '../path-segment';
 import { remoteOperation } from '../remote-operation';
 import { AgeRemoteDataSource } from './age-remote-data-source';
 
@@ -15,10 +15,16 @@ export class AgeRemoteDataSourceImpl extends AgeRemoteDataSource {
     super();
   }
 
-  getAges(): Promise<Outcome<ResultModel<Age>>> {
+  getAges({ pageNumber }: { pageNumber?: number } = {}): Promise<Outcome<ResultModel<Age>>> {
     return remoteOperation(
       this,
-      () => this.restClient.get('Ages'),
+      () =>
+        this.restClient.get(
+          'Ages',
+          pageNumber === undefined || pageNumber < 2
+            ? {}
+            : { queryParam: new Map([['pageNumber', decimal(pageNumber)]]) },
+        ),
       (body) => ResultModel.fromJson(body, nullAsEmpty(Age)),
     );
   }
