@@ -124,6 +124,8 @@ describe('More screen', () => {
   test.each([
     { entry: 'القصائد', shows: (page: Page) => page.getByText(/^\d+ قصيدة$/) },
     { entry: 'المعاجم', shows: (page: Page) => page.getByRole('searchbox') },
+    { entry: 'العصور', shows: (page: Page) => page.getByText(/^\d+ {2}شاعر$/).first() },
+    { entry: 'البلدان', shows: (page: Page) => page.getByText(/^\d+ شاعر$/).first() },
   ])(
     '"$entry" opens over the whole main screen without the tab bar; back returns to the More tab',
     async ({ entry, shows }) => {

@@ -29,8 +29,8 @@ import {
   FakeBahrDataSource,
   FakeCountryDataSource,
   FakePoemSubjectsDataSource,
-  FakePoetDiwansDataSource,
 } from './testing/fake-poetry-sources';
+import { FakePoetDataSource } from './testing/fake-poet-data-source';
 import { FakeSearchDataSource, type PageReply } from './testing/fake-search-data-source';
 import type { HeldRequests } from './testing/held-requests';
 import { expectStates, recordStates } from './testing/record-states';
@@ -133,14 +133,19 @@ const members: readonly Member[] = [
     loadingMore: LoadingMoreDiwans,
     failure: DiwansFailure,
     setUp: () => {
-      const source = new FakePoetDiwansDataSource();
+      const source = new FakePoetDataSource();
       const bloc = new DiwanBloc(source);
       return {
         bloc: bloc as unknown as AnyList,
         first: () => bloc.getPoetDiwans('al-mutanabbi'),
         more: () => bloc.loadMore('al-mutanabbi'),
-        ...held(source.diwans, (page) => ({ listOfDiwans: page, listOfPoems: null })),
-        expected: [{ poetKey: 'al-mutanabbi' }, { poetKey: 'al-mutanabbi', pageNumber: 2 }],
+        reply: (page: PageReply | Failure) =>
+          source.reply('diwans', page instanceof Failure ? page : { listOfDiwans: page, listOfPoems: null }),
+        asked: () => source.calls,
+        expected: [
+          { operation: 'diwans', poetKey: 'al-mutanabbi' },
+          { operation: 'diwans', poetKey: 'al-mutanabbi', pageNumber: 2 },
+        ],
       };
     },
   },

@@ -1,6 +1,9 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { Bloc, BlocState } from '../blocs/bloc';
+import { AgeBloc } from '../blocs/age/age-bloc';
+import { AgeDetailsBloc } from '../blocs/age-details/age-details-bloc';
 import { BookDetailsBloc } from '../blocs/book-details/book-details-bloc';
+import { CountryBloc } from '../blocs/country/country-bloc';
 import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-details-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
@@ -13,7 +16,9 @@ import { lazyScreen } from '../presentation/navigation/lazy-screen';
 import type { PageRoute, RouteSettings } from '../presentation/navigation/page-route';
 import { SplashScreen } from '../presentation/screens/splash/splash-screen';
 import { locator } from '../services/registry';
+import { AgeRemoteDataSource } from '../services/remote-data-sources/age/age-remote-data-source';
 import { BookRemoteDataSource } from '../services/remote-data-sources/book/book-remote-data-source';
+import { CountryRemoteDataSource } from '../services/remote-data-sources/country/country-remote-data-source';
 import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dictionary/dictionary-remote-data-source';
 import { PoemRemoteDataSource } from '../services/remote-data-sources/poem/poem-remote-data-source';
 import { PoetRemoteDataSource } from '../services/remote-data-sources/poet/poet-remote-data-source';
@@ -36,13 +41,22 @@ const PoemDetailsScreen = lazyScreen(
 );
 const AboutUsScreen = comingSoon('عن قيرو');
 const ContactUsScreen = comingSoon('اتصل بنا');
-const CountriesScreen = comingSoon('البلدان');
-const CountryDetailsScreen = comingSoon<RouteArguments['/country_details']>((args) => args.countryName);
+const CountriesScreen = lazyScreen(
+  () => import('../presentation/screens/countries/countries-screen'),
+  'CountriesScreen',
+);
+const CountryDetailsScreen = lazyScreen(
+  () => import('../presentation/screens/countries/country-details-screen'),
+  'CountryDetailsScreen',
+);
 const BooksScreen = comingSoon('الكتب', { title: 'المكتبة', subtitle: 'تصفح جميع الكتب' });
 const BahrsScreen = comingSoon('البحور الشعرية');
 const BahrDetailsScreen = comingSoon('البحر الشعري');
-const AgesScreen = comingSoon('العصور');
-const AgeDetailsScreen = comingSoon('العصر');
+const AgesScreen = lazyScreen(() => import('../presentation/screens/ages/ages-screen'), 'AgesScreen');
+const AgeDetailsScreen = lazyScreen(
+  () => import('../presentation/screens/ages/age-details-screen'),
+  'AgeDetailsScreen',
+);
 const DictionaryScreen = lazyScreen(
   () => import('../presentation/screens/dictionary/dictionary-screen'),
   'DictionaryScreen',
@@ -83,6 +97,12 @@ export type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };
 // blocFactory(HomeBloc, () => new HomeBloc(locator.get(HomeRemoteDataSource), locator.get(SharedPrefManager))).
 const mainBlocs = (): readonly AnyBlocFactory[] => [];
 
+const countryBloc = () =>
+  blocFactory(
+    CountryBloc,
+    () => new CountryBloc(locator.get(CountryRemoteDataSource), locator.get(SearchRemoteDataSource)),
+  );
+
 /** Every route, in the order names are tested. A route's blocs come from the service registry. */
 export const routeTable: RouteTable = {
   '/': { screen: SplashScreen },
@@ -106,13 +126,19 @@ export const routeTable: RouteTable = {
   },
   '/about': { screen: AboutUsScreen },
   '/contact_us': { screen: ContactUsScreen },
-  '/countries': { screen: CountriesScreen },
-  '/country_details': { screen: CountryDetailsScreen },
+  '/countries': { screen: CountriesScreen, blocs: () => [countryBloc()] },
+  '/country_details': { screen: CountryDetailsScreen, blocs: () => [countryBloc()] },
   '/books': { screen: BooksScreen },
   '/bahrs': { screen: BahrsScreen },
   '/bahr_details': { screen: BahrDetailsScreen },
-  '/ages': { screen: AgesScreen },
-  '/age_details': { screen: AgeDetailsScreen },
+  '/ages': {
+    screen: AgesScreen,
+    blocs: () => [blocFactory(AgeBloc, () => new AgeBloc(locator.get(AgeRemoteDataSource)))],
+  },
+  '/age_details': {
+    screen: AgeDetailsScreen,
+    blocs: () => [blocFactory(AgeDetailsBloc, () => new AgeDetailsBloc(locator.get(AgeRemoteDataSource)))],
+  },
   '/dictionaries': { screen: DictionaryScreen },
   '/dictionary_details': {
     screen: DictionaryDetailsScreen,

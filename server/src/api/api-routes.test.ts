@@ -409,6 +409,16 @@ describe('search', () => {
     expect(listAt(answer, 'facets').map((facet) => at(facet, 'facetName'))).toEqual(['dictionary']);
   });
 
+  it.each([
+    ['poet', 10],
+    ['poem', 20],
+    ['book', 20],
+  ])('chooses the page size of a %s search unless one is asked for', async (searchType, size) => {
+    const answer = await json(`api/search?searchType=${searchType}&searchValue=&pageNumber=1`);
+    expect(at(answer, 'result', 'pageSize')).toBe(size);
+    expect(at(await json(`api/search?searchType=${searchType}&searchValue=&pageSize=3`), 'result', 'pageSize')).toBe(3);
+  });
+
   it('pages consistently, and a page past the end is empty', async () => {
     const page = async (n: number) =>
       at(await json(`api/search?searchType=poem&searchValue=&pageNumber=${n}&pageSize=2`), 'result');

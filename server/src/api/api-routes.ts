@@ -13,6 +13,8 @@ import { onlyParams, pageNumberOf, pageSizeOf, positiveInteger, queryText } from
 /** Items per page where the service chooses; a request may ask for another size with pageSize. */
 export const PAGE_SIZE = {
   search: 20,
+  // A poet's row is three times as tall as a poem's: fewer to a page.
+  poetSearch: 10,
   books: 20,
   bahrs: 10,
   collections: 10,
@@ -202,7 +204,7 @@ export function apiRoutes(
       filterText: queryText(c, 'filter') ?? '',
       field,
       pageNumber: pageNumberOf(c),
-      pageSize: pageSizeOf(c, PAGE_SIZE.search),
+      pageSize: pageSizeOf(c, searchType === 'poet' ? PAGE_SIZE.poetSearch : PAGE_SIZE.search),
     };
     return answer(
       c,

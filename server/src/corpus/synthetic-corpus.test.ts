@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_SIZE } from '../api/api-routes';
 import { scaleSetting } from '../app';
 import { at, FIXTURE_DATA, listAt, startTestService, type TestService } from '../testing/fixture-service';
 import { loadCorpus } from './load-corpus';
@@ -59,14 +60,12 @@ describe('the service at large scale', () => {
   it('pages through thousands of poets to the last page and past it', async () => {
     const first = await service.get('api/search?searchType=poet&searchValue=&pageNumber=1');
     const total = SYNTHETIC.poets + 5;
-    expect(at(first.body, 'result')).toMatchObject({
-      totalItems: total,
-      totalPages: Math.ceil(total / 20),
-      hasNextPage: true,
-    });
-    const last = await service.get(`api/search?searchType=poet&searchValue=&pageNumber=${Math.ceil(total / 20)}`);
-    expect(listAt(last.body, 'result', 'items')).toHaveLength(total % 20 || 20);
-    const past = await service.get(`api/search?searchType=poet&searchValue=&pageNumber=${Math.ceil(total / 20) + 1}`);
+    const size = PAGE_SIZE.poetSearch;
+    const pages = Math.ceil(total / size);
+    expect(at(first.body, 'result')).toMatchObject({ totalItems: total, totalPages: pages, hasNextPage: true });
+    const last = await service.get(`api/search?searchType=poet&searchValue=&pageNumber=${pages}`);
+    expect(listAt(last.body, 'result', 'items')).toHaveLength(total % size || size);
+    const past = await service.get(`api/search?searchType=poet&searchValue=&pageNumber=${pages + 1}`);
     expect(at(past.body, 'result', 'items')).toEqual([]);
   });
 

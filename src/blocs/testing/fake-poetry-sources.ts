@@ -5,8 +5,6 @@ import { Diwan } from '../../models/diwan/diwan';
 import { Poem } from '../../models/poem/poem';
 import { PoemSubject } from '../../models/poem/poem-subject';
 import { PoemStatistics } from '../../models/poet/poem-statistics';
-import type { Poet } from '../../models/poet/poet';
-import { PoetDiwans } from '../../models/poet/poet-diwans';
 import { nullAsEmpty, type RecordDef } from '../../models/record';
 import { ResultModel } from '../../models/result-model';
 import { Outcome, UnknownFailure } from '../../services/error-handling/failure';
@@ -18,7 +16,6 @@ import {
   type DiwanPoemsOptions,
 } from '../../services/remote-data-sources/diwan/diwan-remote-data-source';
 import { PoemRemoteDataSource } from '../../services/remote-data-sources/poem/poem-remote-data-source';
-import { PoetRemoteDataSource } from '../../services/remote-data-sources/poet/poet-remote-data-source';
 import { HeldRequests } from './held-requests';
 
 // In-memory poetry services for bloc tests. Every answer is a JSON body (or a
@@ -95,23 +92,6 @@ export class FakeDiwanDataSource extends DiwanRemoteDataSource {
   getDiwanPoems(diwanId: string, options: DiwanPoemsOptions = {}): Promise<Outcome<ResultModel<Poem>>> {
     const filters = Object.fromEntries(options.selectedFilters ?? []);
     return this.poems.ask({ diwanKey: diwanId, pageNumber: options.pageNumber, filters }, page(Poem));
-  }
-}
-
-/** A poet service that answers only the diwans of a poet. */
-export class FakePoetDiwansDataSource extends PoetRemoteDataSource {
-  readonly diwans = new HeldRequests<{ readonly poetKey: string; readonly pageNumber?: number }>();
-
-  getPoetDetails(): Promise<Outcome<Poet>> {
-    return Promise.resolve(Outcome.failure(new UnknownFailure()));
-  }
-
-  getPoetStatistics(): Promise<Outcome<PoemStatistics>> {
-    return Promise.resolve(Outcome.failure(new UnknownFailure()));
-  }
-
-  getPoetDiwans(poetId: string, options: { pageNumber?: number } = {}): Promise<Outcome<PoetDiwans>> {
-    return this.diwans.ask({ poetKey: poetId, ...options }, record(PoetDiwans));
   }
 }
 

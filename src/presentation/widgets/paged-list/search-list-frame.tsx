@@ -1,21 +1,14 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type FormEvent, type ReactNode } from 'react';
-import type { SearchListState, SearchListSuccess, SelectedFilters } from '../../../blocs/paged-list/list-states';
-import { loadingMoreHoldMs } from '../../../blocs/paged-list/paged-list-bloc';
+import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import type { SearchListSuccess, SelectedFilters } from '../../../blocs/paged-list/list-states';
 import { showQiroBottomSheet } from '../../navigation/bottom-sheet';
 import { FilterSheet } from '../filter-sheet';
-import { ProgressCircle } from '../progress-circle';
 import { FilterButton } from './filter-button';
+import { ListBody } from './list-body';
 import type { SearchListSource } from './search-list-source';
 import { SelectedFilterChips } from './selected-filter-chips';
+import { useListState } from './use-list-state';
+import { useLoadMoreAtEnd } from './use-load-more-at-end';
 import styles from './search-list-frame.module.css';
-
-/** How close to the end of the page, in pixels, the next page is asked for. */
-const loadMoreReach = 50;
-/**
- * The bloc's hold of its loading-more flag. Its timer is set as the page is
- * emitted, ours after the redraw, so with the same length ours fires after it.
- */
-const refillDelayMs = loadingMoreHoldMs;
 
 export interface SearchListFrameProps<T> {
   readonly bloc: SearchListSource<T>;
@@ -37,17 +30,6 @@ export interface SearchListFrameProps<T> {
   readonly searchIconWithoutFacets?: boolean;
   /** Views between the search field and the results; `search` writes a text into the field and searches it. */
   readonly aboveResults?: (search: (text: string) => void) => ReactNode;
-}
-
-function useListState<T>(bloc: SearchListSource<T>): SearchListState<T> {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.listState,
-  );
-}
-
-function nearEnd(page: HTMLElement): boolean {
-  return page.scrollTop >= page.scrollHeight - page.clientHeight - loadMoreReach;
 }
 
 /**
@@ -73,17 +55,8 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
     else bloc.search(first, filters);
   }, [bloc]);
 
-  const loadMoreIfNearEnd = useCallback(() => {
-    const element = page.current;
-    if (element && nearEnd(element) && !bloc.isLoadingMore) bloc.loadMore(textNow.current);
-  }, [bloc]);
-
-  // A page that does not fill the screen cannot be scrolled to its end: ask for more once the flag has cleared.
-  useEffect(() => {
-    if (state.kind !== 'success' || state.moreFailure !== null) return;
-    const timer = setTimeout(loadMoreIfNearEnd, refillDelayMs);
-    return () => clearTimeout(timer);
-  }, [state, loadMoreIfNearEnd]);
+  const loadMore = useCallback(() => bloc.loadMore(textNow.current), [bloc]);
+  const loadMoreIfNearEnd = useLoadMoreAtEnd(page, bloc, loadMore, state);
 
   const search = (next: string, filters?: SelectedFilters) => {
     setText(next);
@@ -154,40 +127,6 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
 
   const countWord = typeof props.countWord === 'function' ? props.countWord(text) : props.countWord;
 
-  const content = (): ReactNode => {
-    switch (state.kind) {
-      case 'failure':
-        return (
-          <p className={styles.message} role="alert">
-            {state.message}
-          </p>
-        );
-      case 'loading':
-        return <ProgressCircle />;
-      case 'success':
-      case 'loadingMore':
-        return (
-          <>
-            <SelectedFilterChips
-              facets={state.facets}
-              selectedFilters={state.selectedFilters}
-              onRemove={(remaining) => search(textNow.current, remaining)}
-            />
-            {props.renderItems(state.items, text)}
-            {state.kind === 'loadingMore' && <ProgressCircle />}
-            {state.kind === 'success' && state.moreFailure !== null && (
-              <div className={styles.moreFailure} role="status">
-                <span>تعذر تحميل المزيد</span>
-                <button type="button" className={styles.retry} onClick={() => bloc.loadMore(textNow.current)}>
-                  إعادة المحاولة
-                </button>
-              </div>
-            )}
-          </>
-        );
-    }
-  };
-
   return (
     <div ref={page} className={styles.page} onScroll={loadMoreIfNearEnd}>
       {props.header}
@@ -211,7 +150,18 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
         </>
       )}
       {props.aboveResults?.((next) => search(next))}
-      {content()}
+      <ListBody state={state} onRetry={loadMore}>
+        {(list) => (
+          <>
+            <SelectedFilterChips
+              facets={list.facets}
+              selectedFilters={list.selectedFilters}
+              onRemove={(remaining) => search(textNow.current, remaining)}
+            />
+            {props.renderItems(list.items, text)}
+          </>
+        )}
+      </ListBody>
     </div>
   );
 }

@@ -1,11 +1,9 @@
 import type { SearchListState, SelectedFilters } from '../../../blocs/paged-list/list-states';
+import type { ListStateSource } from './use-list-state';
 
 /** What a search list screen needs of its bloc; every `SearchListBloc` is one. */
-export interface SearchListSource<T> {
-  /** The latest list state; the frame redraws on every emitted state. */
-  readonly listState: SearchListState<T>;
+export interface SearchListSource<T> extends ListStateSource<SearchListState<T>> {
   readonly isLoadingMore: boolean;
-  subscribe(listener: () => void): () => void;
   search(text: string, selectedFilters?: SelectedFilters): unknown;
   loadMore(text: string): unknown;
 }
