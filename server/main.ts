@@ -13,6 +13,7 @@ const service = await startContentService({
   host: process.env.HOST ?? '127.0.0.1',
   port,
   distDir: path.join(root, 'dist'),
+  prepareMedia: true,
 });
 console.log(`قيرو is running at ${service.url}`);
 

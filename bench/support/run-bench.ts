@@ -81,7 +81,13 @@ export async function runBench(title: string, options: BenchOptions): Promise<vo
     await buildApp(outDir);
     await mkdir(path.join(outDir, path.dirname(STATIC_PAGE_PATH)), { recursive: true });
     await writeFile(path.join(outDir, STATIC_PAGE_PATH), STATIC_PAGE);
-    const service = await startContentService({ ...options.service, host: '127.0.0.1', port: 0, distDir: outDir });
+    const service = await startContentService({
+      ...options.service,
+      host: '127.0.0.1',
+      port: 0,
+      distDir: outDir,
+      prepareMedia: true,
+    });
     close = service.close;
     const tools: BenchTools = { url: (pathname = '/') => new URL(pathname, service.url).href };
     browser = await launchBrowser((await findBrowser()).executablePath);

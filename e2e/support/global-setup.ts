@@ -37,9 +37,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const cache = path.join(projectRoot, '.cache');
   await mkdir(cache, { recursive: true });
   const outDir = await mkdtemp(path.join(cache, 'e2e-dist-'));
+  // The recordings are encoded while the app builds; the service answers once both are done.
+  const starting = startContentService({ host: '127.0.0.1', port: 0, distDir: outDir, prepareMedia: true });
   try {
-    await buildApp(outDir);
-    const service = await startContentService({ host: '127.0.0.1', port: 0, distDir: outDir });
+    const [service] = await Promise.all([starting, buildApp(outDir)]);
     console.log(`e2e: content service at ${service.url}`);
     project.provide('serviceUrl', service.url);
     return async () => {
@@ -47,6 +48,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       await rm(outDir, { recursive: true, force: true });
     };
   } catch (error) {
+    await starting.then((service) => service.close()).catch(() => {});
     await rm(outDir, { recursive: true, force: true });
     throw error;
   }

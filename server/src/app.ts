@@ -9,6 +9,7 @@ import { Catalog } from './catalog/catalog';
 import { loadCorpus } from './corpus/load-corpus';
 import type { SourceCorpus } from './corpus/source-types';
 import { withSyntheticCorpus } from './corpus/synthetic-corpus';
+import { MediaFiles } from './media/media-files';
 import { mediaRoutes } from './media/media-routes';
 import { serveBuiltApp } from './static-files';
 
@@ -21,9 +22,21 @@ export interface AppOptions {
   readonly dataDir?: string;
   /** "large" adds thousands of synthetic poets and poems; the QIRO_SCALE setting when absent. */
   readonly scale?: Scale;
+  /** Where the encoded recordings are kept across starts; .cache/recordings when absent. */
+  readonly recordingsDir?: string;
+  /** Makes every recording and document before the first answer, so that none waits for one. */
+  readonly prepareMedia?: boolean;
 }
 
-export const DEFAULT_DATA_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
+export interface ContentApp {
+  readonly app: Hono;
+  /** Stops the threads that make media. */
+  close(): Promise<void>;
+}
+
+const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_DATA_DIR = path.join(SERVER_DIR, 'data');
+export const DEFAULT_RECORDINGS_DIR = path.join(SERVER_DIR, '..', '.cache', 'recordings');
 
 export function scaleSetting(text: string | undefined): Scale {
   if (text === undefined || text === '' || text === 'normal') return 'normal';
@@ -31,11 +44,13 @@ export function scaleSetting(text: string | undefined): Scale {
   throw new Error(`QIRO_SCALE must be "normal" or "large", not "${text}"`);
 }
 
-export async function createApp(options: AppOptions = {}): Promise<Hono> {
+export async function createApp(options: AppOptions = {}): Promise<ContentApp> {
   const scale = options.scale ?? scaleSetting(process.env.QIRO_SCALE);
   let corpus: SourceCorpus = await loadCorpus(options.dataDir ?? DEFAULT_DATA_DIR);
   if (scale === 'large') corpus = withSyntheticCorpus(corpus);
   const catalog = new Catalog(corpus);
+  const media = new MediaFiles(catalog, { recordingsDir: options.recordingsDir ?? DEFAULT_RECORDINGS_DIR });
+  if (options.prepareMedia) await prepareMedia(media);
 
   const app = new Hono();
   app.use(
@@ -55,12 +70,26 @@ export async function createApp(options: AppOptions = {}): Promise<Hono> {
     return jsonAnswer(c, { error: 'method not allowed', method: c.req.method }, 405);
   });
   app.route('/api', apiRoutes(catalog));
-  app.route('/api/MediaFiles', mediaRoutes(catalog));
+  app.route('/api/MediaFiles', mediaRoutes(catalog, media));
   app.all('/api/*', (c) => jsonAnswer(c, { error: 'not found', path: c.req.path }, 404));
   if (options.distDir) app.route('/', serveBuiltApp(options.distDir));
   app.notFound((c) => jsonAnswer(c, { error: 'not found', path: c.req.path }, 404));
   app.onError(answerError);
-  return app;
+  return { app, close: () => media.close() };
+}
+
+async function prepareMedia(media: MediaFiles): Promise<void> {
+  const began = performance.now();
+  try {
+    const { recordings, encoded } = await media.prepare();
+    if (encoded > 0)
+      console.log(
+        `Encoded ${encoded} of ${recordings} recordings in ${((performance.now() - began) / 1000).toFixed(1)} s (kept for later starts)`,
+      );
+  } catch (error) {
+    await media.close();
+    throw error;
+  }
 }
 
 function answerError(error: Error, c: Context): Response {

@@ -17,7 +17,7 @@ export interface RunningContentService {
 }
 
 export async function startContentService(options: ContentServiceOptions = {}): Promise<RunningContentService> {
-  const app = await createApp(options);
+  const { app, close: stopMedia } = await createApp(options);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 0 }, (info: AddressInfo) => {
@@ -25,9 +25,12 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       resolve({
         url: `http://${shownHost}:${info.port}/`,
         port: info.port,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        close: () => new Promise<void>((done) => server.close(() => done())).then(stopMedia),
       });
     });
-    server.once('error', reject);
+    server.once('error', (error) => {
+      void stopMedia();
+      reject(error);
+    });
   });
 }

@@ -1,6 +1,12 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { decodeMp3 } from '../testing/decode-mp3';
 import { at, startTestService, type TestService } from '../testing/fixture-service';
+import { PdfFile } from './pdf/pdf-file';
+import { ToneScore } from './tone-score';
 
 let service: TestService;
 
@@ -60,15 +66,9 @@ describe('pictures', () => {
   });
 });
 
-describe('recordings', () => {
-  /** Seconds of sound in a 16-bit mono WAV. */
-  function wavSeconds(wav: Buffer): number {
-    expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
-    expect(wav.toString('ascii', 8, 16)).toBe('WAVEfmt ');
-    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt16LE(34)]).toEqual([1, 1, 16]);
-    expect(wav.readUInt32LE(40)).toBe(wav.length - 44);
-    return (wav.length - 44) / (wav.readUInt32LE(24) * 2);
-  }
+// The first ask of each recording encodes it on a worker thread.
+describe('recordings', { timeout: 30_000 }, () => {
+  const QAMAR = 'api/MediaFiles/Audio/10000001001';
 
   it.each([
     [
@@ -78,79 +78,117 @@ describe('recordings', () => {
       ['audioMediaFiles', 0, 'durationInSec'],
     ],
     ['an audio book', 'api/books/madkhal-al-arud', ['audioFileId'], ['audioLengthInSec']],
-  ])('plays %s for as long as its record says', async (_, path, idAt, lengthAt) => {
+  ])('plays %s as a small MP3 exactly as long as its record says', async (_, path, idAt, lengthAt) => {
     const item = await record(path);
-    const wav = await bytes(`api/MediaFiles/Audio/${at(item, ...idAt)}`);
-    expect([wav.status, wav.headers.get('content-type'), wav.headers.get('accept-ranges')]).toEqual([
+    const mp3 = await bytes(`api/MediaFiles/Audio/${at(item, ...idAt)}`);
+    expect([mp3.status, mp3.headers.get('content-type'), mp3.headers.get('accept-ranges')]).toEqual([
       200,
-      'audio/wav',
+      'audio/mpeg',
       'bytes',
     ]);
-    expect(wavSeconds(wav.body)).toBe(at(item, ...lengthAt));
+    const sound = await decodeMp3(mp3.body);
+    expect([sound.sampleRate, sound.errors, sound.seconds]).toEqual([16000, 0, at(item, ...lengthAt)]);
+    expect(mp3.body.length / (sound.seconds / 60)).toBeLessThanOrEqual(300_000);
   });
 
   it('plays each chapter of an audio book, together as long as the book', async () => {
     const chapters = await record('api/books/madkhal-al-arud/chapters');
     const ids = Array.isArray(chapters) ? chapters.map((chapter) => at(chapter, 'audioFileId')) : [];
     const seconds = await Promise.all(
-      ids.map(async (id) => wavSeconds((await bytes(`api/MediaFiles/Audio/${id}`)).body)),
+      ids.map(async (id) => (await decodeMp3((await bytes(`api/MediaFiles/Audio/${id}`)).body)).seconds),
     );
     expect(seconds.reduce((a, b) => a + b, 0)).toBe(at(await record('api/books/madkhal-al-arud'), 'audioLengthInSec'));
   });
 
   it('is not gentle noise but tones, quiet at the very start', async () => {
-    const wav = (await bytes('api/MediaFiles/Audio/10000001001')).body;
-    const sample = (i: number) => wav.readInt16LE(44 + 2 * i);
-    expect(Math.abs(sample(0))).toBeLessThan(50);
-    const loudest = Math.max(...Array.from({ length: 8000 }, (_, i) => Math.abs(sample(16000 + i))));
-    expect(loudest).toBeGreaterThan(3000);
-    expect(loudest).toBeLessThan(32767);
+    const { samples, sampleRate } = await decodeMp3((await bytes(QAMAR)).body);
+    expect(Math.abs(samples[0])).toBeLessThan(0.002);
+    // The first hemistich's melody, two seconds in.
+    let loudest = 0;
+    for (let i = 2 * sampleRate; i < 2.5 * sampleRate; i++) loudest = Math.max(loudest, Math.abs(samples[i]));
+    expect(loudest).toBeGreaterThan(0.1);
+    expect(loudest).toBeLessThan(1);
   });
 
-  it.each([
-    ['the header', 'bytes=0-43', 0, 43],
-    ['a stretch in the middle, made on its own', 'bytes=100001-160002', 100001, 160002],
-    ['an open end', 'bytes=319990-', 319990, 320043],
-    ['the last bytes', 'bytes=-10', 320034, 320043],
-    ['an end past the size', 'bytes=320000-999999', 320000, 320043],
-  ])('answers a range request for %s with 206 and the same bytes as the whole file', async (_, range, start, end) => {
-    const whole = (await bytes('api/MediaFiles/Audio/10000001001')).body;
-    const part = await bytes('api/MediaFiles/Audio/10000001001', { Range: range });
-    expect(part.status).toBe(206);
-    expect(part.headers.get('content-range')).toBe(`bytes ${start}-${end}/${whole.length}`);
-    expect(part.headers.get('content-length')).toBe(String(end - start + 1));
-    expect(part.body.equals(whole.subarray(start, end + 1))).toBe(true);
+  it('starts with an Info frame that counts the frames, so players know the length before they download it', async () => {
+    const mp3 = (await bytes(QAMAR)).body;
+    // MPEG-2 layer III, mono: the Info fields follow the header and 9 bytes of side information.
+    expect([mp3[0], mp3[1] & 0xfe, mp3[3] >> 6]).toEqual([0xff, 0xf2, 3]);
+    expect(mp3.toString('latin1', 13, 17)).toBe('Info');
+    expect(mp3.readUInt32BE(17) & 1).toBe(1);
+    // Twenty seconds, and the few frames of the encoder's delay and padding.
+    const samples = mp3.readUInt32BE(21) * 576;
+    expect(samples).toBeGreaterThanOrEqual(20 * 16000);
+    expect(samples).toBeLessThan(20 * 16000 + 4 * 576);
   });
 
-  it.each(['bytes=320044-', 'bytes=999999-1000000', 'bytes=-0'])(
-    'answers an unsatisfiable range (%s) with 416',
-    async (range) => {
-      const answer = await bytes('api/MediaFiles/Audio/10000001001', { Range: range });
-      expect([answer.status, answer.headers.get('content-range')]).toEqual([416, 'bytes */320044']);
-      expect(JSON.parse(answer.body.toString())).toMatchObject({ error: 'range not satisfiable' });
-    },
-  );
+  describe('ranges', () => {
+    let whole: Buffer;
+    beforeAll(async () => {
+      whole = (await bytes(QAMAR)).body;
+    });
 
-  it('answers HEAD with the size and no body', async () => {
-    const response = await fetch(new URL('api/MediaFiles/Audio/10000001001', service.service.url), { method: 'HEAD' });
-    expect([response.status, response.headers.get('content-length'), response.headers.get('accept-ranges')]).toEqual([
-      200,
-      '320044',
-      'bytes',
-    ]);
-    expect((await response.arrayBuffer()).byteLength).toBe(0);
+    it.each([
+      ['the first frame', () => ({ range: 'bytes=0-143', start: 0, end: 143 })],
+      ['a stretch in the middle', () => ({ range: 'bytes=10001-40002', start: 10_001, end: 40_002 })],
+      [
+        'an open end',
+        () => ({ range: `bytes=${whole.length - 54}-`, start: whole.length - 54, end: whole.length - 1 }),
+      ],
+      ['the last bytes', () => ({ range: 'bytes=-10', start: whole.length - 10, end: whole.length - 1 })],
+      [
+        'an end past the size',
+        () => ({
+          range: `bytes=${whole.length - 100}-${whole.length + 5000}`,
+          start: whole.length - 100,
+          end: whole.length - 1,
+        }),
+      ],
+    ])('answers a range request for %s with 206 and the same bytes as the whole file', async (_, ask) => {
+      const { range, start, end } = ask();
+      const part = await bytes(QAMAR, { Range: range });
+      expect(part.status).toBe(206);
+      expect(part.headers.get('content-range')).toBe(`bytes ${start}-${end}/${whole.length}`);
+      expect(part.headers.get('content-length')).toBe(String(end - start + 1));
+      expect(part.body.equals(whole.subarray(start, end + 1))).toBe(true);
+    });
+
+    it.each([() => `bytes=${whole.length}-`, () => 'bytes=999999-1000000', () => 'bytes=-0'])(
+      'answers an unsatisfiable range with 416 that no cache keeps (%#)',
+      async (range) => {
+        const answer = await bytes(QAMAR, { Range: range() });
+        expect([answer.status, answer.headers.get('content-range'), answer.headers.get('cache-control')]).toEqual([
+          416,
+          `bytes */${whole.length}`,
+          'no-store',
+        ]);
+        expect(JSON.parse(answer.body.toString())).toMatchObject({ error: 'range not satisfiable' });
+      },
+    );
+
+    it('answers HEAD with the size and no body', async () => {
+      const response = await fetch(new URL(QAMAR, service.service.url), { method: 'HEAD' });
+      expect([
+        response.status,
+        response.headers.get('content-length'),
+        response.headers.get('accept-ranges'),
+        response.headers.get('content-type'),
+      ]).toEqual([200, String(whole.length), 'bytes', 'audio/mpeg']);
+      expect((await response.arrayBuffer()).byteLength).toBe(0);
+    });
+
+    it.each(['bytes=5-2', 'items=0-10', 'bytes=0-1,5-9'])(
+      'gives the whole file for a range it does not serve (%s)',
+      async (range) => {
+        const answer = await bytes(QAMAR, { Range: range });
+        expect([answer.status, answer.body.equals(whole)]).toEqual([200, true]);
+      },
+    );
   });
-
-  it.each(['bytes=5-2', 'items=0-10', 'bytes=0-1,5-9'])(
-    'gives the whole file for a range it does not serve (%s)',
-    async (range) => {
-      const answer = await bytes('api/MediaFiles/Audio/10000001001', { Range: range });
-      expect([answer.status, answer.body.length]).toEqual([200, 320044]);
-    },
-  );
 });
 
-describe('documents', () => {
+// The first ask makes the PDF on a worker thread.
+describe('documents', { timeout: 30_000 }, () => {
   it('serves a PDF book as a well-formed PDF with its Arabic font embedded', async () => {
     const id = at(await record('api/books/diwan-al-mutanabbi-pdf'), 'contentFileId');
     const pdf = await bytes(`api/MediaFiles/Document/${id}`);
@@ -202,6 +240,33 @@ describe('documents', () => {
     const id = at(await record('api/books/diwan-al-mutanabbi-pdf'), 'contentFileId');
     const part = await bytes(`api/MediaFiles/Document/${id}`, { Range: 'bytes=0-7' });
     expect([part.status, part.body.toString('latin1')]).toEqual([206, '%PDF-1.7']);
+  });
+});
+
+describe('the event loop', { timeout: 30_000 }, () => {
+  it('makes no sound and no document on it, while twenty recordings download and the home feed answers', async () => {
+    const render = vi.spyOn(ToneScore.prototype, 'render');
+    const finish = vi.spyOn(PdfFile.prototype, 'finish');
+    const dir = await mkdtemp(path.join(tmpdir(), 'qiro-recordings-'));
+    const fresh = await startTestService({ recordingsDir: dir });
+    try {
+      const ids = ['10000001001', '10000001003', '10000001005', '20000000201', '30000201001', '30000201002'];
+      const downloads = Array.from({ length: 20 }, async (_, i) => {
+        const answer = await fetch(new URL(`api/MediaFiles/Audio/${ids[i % ids.length]}`, fresh.service.url));
+        return [answer.status, (await answer.arrayBuffer()).byteLength > 0];
+      });
+      const pdf = fresh.get(
+        `api/MediaFiles/Document/${at(await record('api/books/diwan-al-mutanabbi-pdf'), 'contentFileId')}`,
+      );
+      expect((await fresh.get('api/home?device=mobile')).status).toBe(200);
+      expect(await Promise.all(downloads)).toEqual(Array.from({ length: 20 }, () => [200, true]));
+      expect((await pdf).status).toBe(200);
+      expect(render).not.toHaveBeenCalled();
+      expect(finish).not.toHaveBeenCalled();
+    } finally {
+      await fresh.close();
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });
 

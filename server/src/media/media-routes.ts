@@ -4,10 +4,8 @@ import { positiveInteger } from '../api/query-params';
 import type { Catalog } from '../catalog/catalog';
 import { readDocumentId, readImageId, type ImageKind } from '../catalog/media-ids';
 import { readRange } from './byte-range';
+import type { MediaFiles } from './media-files';
 import { patternArt, type ArtShape } from './pattern-art';
-import { bookPdf } from './pdf/book-pdf';
-import { recordingScore } from './recordings';
-import { WavFile } from './wav-file';
 
 const SHAPES: Readonly<Record<ImageKind, ArtShape>> = {
   era: 'card',
@@ -34,60 +32,67 @@ const KIND_SEEDS: readonly ImageKind[] = [
 const LONG_CACHE = 'public, max-age=86400';
 const MEDIA_ID_DIGITS = 15;
 
-/** A source of bytes that can hand out any range of itself. */
+/** A file that can hand out any range of itself. */
 interface Ranged {
   readonly size: number;
-  bytes(start: number, end: number): Buffer;
+  /** Bytes start..end, both included, as a stream the client reads at its own pace. */
+  read(start: number, end: number): Promise<ReadableStream<Uint8Array>> | ReadableStream<Uint8Array>;
 }
 
 const CHUNK = 256 * 1024;
 
-/** Bytes start..end of a file, made a chunk at a time as the client reads them. */
-function streamOf(file: Ranged, start: number, end: number): ReadableStream<Uint8Array> {
-  let next = start;
-  return new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (next > end) {
-        controller.close();
-        return;
-      }
-      const last = Math.min(end, next + CHUNK - 1);
-      controller.enqueue(new Uint8Array(file.bytes(next, last)));
-      next = last + 1;
+/** A file held in memory, as a Ranged handing out views of it a chunk at a time. */
+function inMemory(bytes: Buffer): Ranged {
+  return {
+    size: bytes.length,
+    read(start, end) {
+      let next = start;
+      return new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (next > end) {
+            controller.close();
+            return;
+          }
+          const last = Math.min(end, next + CHUNK - 1);
+          controller.enqueue(bytes.subarray(next, last + 1));
+          next = last + 1;
+        },
+      });
     },
-  });
+  };
 }
 
 /** Answers a file with range support: 206 for a satisfiable range, 416 for one past the end. */
-function rangedAnswer(c: Context, file: Ranged, type: string): Response {
+async function rangedAnswer(c: Context, file: Ranged, type: string): Promise<Response> {
   const ask = readRange(c.req.header('Range'), file.size);
+  if (ask.kind === 'unsatisfiable') {
+    // Says nothing about the file for later: never kept by a cache.
+    return c.body(JSON.stringify({ error: 'range not satisfiable', size: file.size }), 416, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Range': `bytes */${file.size}`,
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': 'no-store',
+    });
+  }
   const headers: Record<string, string> = {
     'Content-Type': type,
     'Accept-Ranges': 'bytes',
     'Cache-Control': LONG_CACHE,
   };
-  if (ask.kind === 'unsatisfiable') {
-    return c.body(JSON.stringify({ error: 'range not satisfiable', size: file.size }), 416, {
-      ...headers,
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Range': `bytes */${file.size}`,
-    });
-  }
   const [start, end, status] =
     ask.kind === 'part' ? [ask.start, ask.end, 206 as const] : [0, file.size - 1, 200 as const];
   const length = end - start + 1;
   if (ask.kind === 'part') headers['Content-Range'] = `bytes ${start}-${end}/${file.size}`;
   headers['Content-Length'] = String(length);
-  // A HEAD asks for the headers alone: the body is not made at all.
+  // A HEAD asks for the headers alone: the file is not read at all.
   if (c.req.method === 'HEAD' || length <= 0) return c.body(null, status, headers);
-  return c.body(streamOf(file, start, end), status, headers);
+  return c.body(await file.read(start, end), status, headers);
 }
 
 /** Pictures, recordings and documents made from the records they belong to. */
-export function mediaRoutes(catalog: Catalog): Hono {
+export function mediaRoutes(catalog: Catalog, files: MediaFiles): Hono {
   const { library } = catalog;
   const media = new Hono();
-  const documents = new Map<string, Buffer>();
 
   const imageExists = (kind: ImageKind, number: number): boolean => {
     const id = String(number);
@@ -124,29 +129,20 @@ export function mediaRoutes(catalog: Catalog): Hono {
     });
   });
 
-  media.get('/Audio/:id', (c) => {
+  media.get('/Audio/:id', async (c) => {
     const id = positiveInteger(c.req.param('id'), 'audio id', MEDIA_ID_DIGITS);
-    const score = recordingScore(catalog, id);
-    if (score === null) throw notFound(`no recording has the id ${id}`);
-    return rangedAnswer(c, new WavFile(score), 'audio/wav');
+    const spec = files.score(id);
+    if (spec === null) throw notFound(`no recording has the id ${id}`);
+    const size = await files.recordingSize(spec);
+    return rangedAnswer(c, { size, read: (start, end) => files.readRecording(spec, start, end) }, 'audio/mpeg');
   });
 
-  media.get('/Document/:id', (c) => {
+  media.get('/Document/:id', async (c) => {
     const id = positiveInteger(c.req.param('id'), 'document id', MEDIA_ID_DIGITS);
     const bookId = readDocumentId(id);
     const book = bookId === null ? undefined : library.books.find(String(bookId));
     if (!book || book.source.contentType !== 'PDF') throw notFound(`no document has the id ${id}`);
-    let pdf = documents.get(book.source.id);
-    if (!pdf) {
-      pdf = bookPdf(book.source, book.writer?.source.title ?? book.source.writerName);
-      documents.set(book.source.id, pdf);
-    }
-    const bytes = pdf;
-    return rangedAnswer(
-      c,
-      { size: bytes.length, bytes: (start, end) => bytes.subarray(start, end + 1) },
-      'application/pdf',
-    );
+    return rangedAnswer(c, inMemory(await files.document(book)), 'application/pdf');
   });
 
   return media;

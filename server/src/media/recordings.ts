@@ -1,15 +1,15 @@
 import type { Catalog } from '../catalog/catalog';
 import { chapterAudioSeconds, recitationSeconds } from '../catalog/media-lengths';
-import { readAudioId } from '../catalog/media-ids';
+import { audioId, chapterAudioId, readAudioId } from '../catalog/media-ids';
 import type { SourceBook } from '../corpus/source-types';
-import { ToneScore } from './tone-score';
+import type { ScoreSpec } from './tone-score';
 
 const INTRO = 2;
 const VERSE = 6;
 const PAGE = 20;
 
 /** The score of an audio file, or null when the id names no recording. */
-export function recordingScore(catalog: Catalog, id: number): ToneScore | null {
+export function recordingScore(catalog: Catalog, id: number): ScoreSpec | null {
   const ref = readAudioId(id);
   if (ref === null) return null;
   const { library } = catalog;
@@ -24,7 +24,7 @@ export function recordingScore(catalog: Catalog, id: number): ToneScore | null {
         const start = INTRO + v * VERSE;
         phrases.push([start + 0.2, 2.5], [start + 3.1, 2.5]);
       }
-      return new ToneScore(id, recitationSeconds(verses), phrases);
+      return { seed: id, seconds: recitationSeconds(verses), phrases, notesPerPhrase: 6 };
     }
     case 'book': {
       const book = library.books.find(String(ref.number));
@@ -40,8 +40,24 @@ export function recordingScore(catalog: Catalog, id: number): ToneScore | null {
   }
 }
 
+/** The id of every recording the catalog offers: recitations, audio books and their chapters. */
+export function recordingIds(catalog: Catalog): number[] {
+  const { library } = catalog;
+  const ids = library.poems.all
+    .filter((poem) => poem.source.recitation)
+    .map((poem) => audioId('recitation', poem.source.id));
+  for (const book of library.books.all) {
+    if (!book.source.audio) continue;
+    ids.push(
+      audioId('book', book.source.id),
+      ...book.source.chapters.map((_, index) => chapterAudioId(book.source.id, index)),
+    );
+  }
+  return ids;
+}
+
 /** Chapters read one after the other: four slow phrases a page. */
-function chaptersScore(seed: number, book: SourceBook, from: number, to: number): ToneScore {
+function chaptersScore(seed: number, book: SourceBook, from: number, to: number): ScoreSpec {
   const phrases: [number, number][] = [];
   let offset = 0;
   for (let c = from; c < to; c++) {
@@ -51,5 +67,5 @@ function chaptersScore(seed: number, book: SourceBook, from: number, to: number)
     }
     offset += chapterAudioSeconds(pages);
   }
-  return new ToneScore(seed, offset, phrases, 8);
+  return { seed, seconds: offset, phrases, notesPerPhrase: 8 };
 }

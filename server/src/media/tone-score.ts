@@ -6,7 +6,18 @@ import { seededRandom } from '../seeded-random';
  * sample so that any stretch of a long file can be made on its own.
  */
 
-export const SAMPLE_RATE = 8000;
+/** 16 kHz: the overtones of the highest note stay well inside it, and MP3 players everywhere take it. */
+export const SAMPLE_RATE = 16000;
+
+/** What a score is made from, as plain data that can cross to a worker thread. */
+export interface ScoreSpec {
+  readonly seed: number;
+  /** The whole length, silence and drone included. */
+  readonly seconds: number;
+  /** (start second, length in seconds) spans, each filled with a stepwise melody. */
+  readonly phrases: readonly (readonly [number, number])[];
+  readonly notesPerPhrase: number;
+}
 
 // Bayati on D, with its three-quarter-tone second.
 const BAYATI = [293.66, 320.24, 349.23, 392.0, 440.0, 466.16, 523.25, 587.33];
@@ -23,16 +34,7 @@ export class ToneScore {
   private readonly notes: Note[] = [];
   private readonly end: number;
 
-  /**
-   * `phrases` are (start second, length in seconds) spans, each filled with a
-   * stepwise melody; `seconds` is the whole length, silence and drone included.
-   */
-  constructor(
-    seed: number,
-    readonly seconds: number,
-    phrases: readonly (readonly [number, number])[],
-    notesPerPhrase = 6,
-  ) {
+  constructor({ seed, seconds, phrases, notesPerPhrase }: ScoreSpec) {
     this.end = Math.round(seconds * SAMPLE_RATE);
     const next = seededRandom(seed);
     let degree = 3;
