@@ -9,6 +9,7 @@ import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
 import { PoetsBloc } from '../blocs/poets/poets-bloc';
+import { QafiyaBloc } from '../blocs/qafiya/qafiya-bloc';
 import { BlocProvider, blocFactory, type BlocFactory } from '../presentation/hooks/use-bloc';
 import { comingSoon } from '../presentation/navigation/coming-soon';
 import { ErrorPage } from '../presentation/navigation/error-page';
@@ -77,7 +78,7 @@ const PoemCollectionsScreen = comingSoon('موضوعات القصائد');
 const PoemCollectionDetailsScreen = comingSoon('الموضوع');
 const DiwansScreen = comingSoon('الدواوين');
 const DiwanDetailsScreen = comingSoon('الديوان');
-const QafiyasScreen = comingSoon('القوافي');
+const QafiyasScreen = lazyScreen(() => import('../presentation/screens/qafiya/qafiyas-screen'), 'QafiyasScreen');
 const BookDetailsScreen = comingSoon('الكتاب');
 const BookChaptersScreen = comingSoon('فصول الكتاب');
 
@@ -159,7 +160,10 @@ export const routeTable: RouteTable = {
   '/poem_collection_details': { screen: PoemCollectionDetailsScreen },
   '/diwans': { screen: DiwansScreen },
   '/diwan_details': { screen: DiwanDetailsScreen },
-  '/qafiya': { screen: QafiyasScreen },
+  '/qafiya': {
+    screen: QafiyasScreen,
+    blocs: () => [blocFactory(QafiyaBloc, () => new QafiyaBloc(locator.get(SearchRemoteDataSource)))],
+  },
   '/book_details': { screen: BookDetailsScreen },
   '/book_chapters': { screen: BookChaptersScreen },
 };

@@ -28,6 +28,12 @@ export interface SearchListFrameProps<T> {
   readonly searchAlways?: boolean;
   /** Without facets the field's button searches instead of filtering (and does nothing for an empty field). */
   readonly searchIconWithoutFacets?: boolean;
+  /** The field shows its text and takes none: no typing, no search from the keyboard. */
+  readonly readOnly?: boolean;
+  /** The filter button only once a page has arrived (with `searchAlways`). */
+  readonly filterOnlyWithResults?: boolean;
+  /** A line under the field while there are results, given their count. */
+  readonly resultLine?: (totalItems: number) => ReactNode;
   /** Views between the search field and the results; `search` writes a text into the field and searches it. */
   readonly aboveResults?: (search: (text: string) => void) => ReactNode;
 }
@@ -66,6 +72,7 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
+    if (props.readOnly) return;
     const input = event.currentTarget.querySelector('input');
     input?.blur();
     search(textNow.current);
@@ -89,6 +96,7 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
   };
 
   const fieldButton = () => {
+    if (props.filterOnlyWithResults && success === null) return null;
     if (props.searchIconWithoutFacets && success !== null && success.facets.length === 0) {
       return (
         <button
@@ -143,12 +151,14 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
               placeholder={props.hint}
               aria-label={props.hint}
               value={text}
+              readOnly={props.readOnly}
               onChange={(event) => setText(event.target.value)}
             />
             {fieldButton()}
           </form>
         </>
       )}
+      {success !== null && props.resultLine?.(success.totalItems)}
       {props.aboveResults?.((next) => search(next))}
       <ListBody state={state} onRetry={loadMore}>
         {(list) => (
