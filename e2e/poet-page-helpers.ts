@@ -5,6 +5,7 @@ import { PoetDiwans } from '../src/models/poet/poet-diwans';
 import { PoemStatistics } from '../src/models/poet/poem-statistics';
 import type { AppPage } from './support/app-page';
 import { serviceJson } from './support/service-api';
+import { currentPage } from './browse-helpers';
 import { openPoemFromList, openPoemsList, poemPage } from './poem-page-helpers';
 import { startApp } from './shell-helpers';
 import type { Orientation } from './support/viewports';
@@ -19,11 +20,6 @@ export async function poetOfService(page: Page, key: string) {
     serviceJson(page, `poets/${key}/Statistic`).then((json) => PoemStatistics.fromJson(json)),
   ]);
   return { poet, diwans, statistics };
-}
-
-/** The page the user is on, of this route. */
-export function currentPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"][data-page-state="current"]`);
 }
 
 export function poetPage(page: Page): Locator {

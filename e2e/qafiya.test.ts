@@ -5,7 +5,8 @@ import { objectItems } from '../src/models/record';
 import { SearchResultModel } from '../src/models/search/search-result-model';
 import { serviceJson } from './support/service-api';
 import { CASES } from './shell-helpers';
-import { currentPage, poetOfService, poetPage, startOnPoet } from './poet-page-helpers';
+import { currentPage } from './browse-helpers';
+import { poetOfService, poetPage, startOnPoet } from './poet-page-helpers';
 
 /** A poet with several poems on one rhyme letter. */
 const POET = 'mutanabbi';
