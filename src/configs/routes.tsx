@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { Bloc, BlocState } from '../blocs/bloc';
 import { AgeBloc } from '../blocs/age/age-bloc';
 import { AgeDetailsBloc } from '../blocs/age-details/age-details-bloc';
+import { BookBloc } from '../blocs/book/book-bloc';
 import { BookDetailsBloc } from '../blocs/book-details/book-details-bloc';
 import { CountryBloc } from '../blocs/country/country-bloc';
 import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-details-bloc';
@@ -24,6 +25,7 @@ import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dict
 import { PoemRemoteDataSource } from '../services/remote-data-sources/poem/poem-remote-data-source';
 import { PoetRemoteDataSource } from '../services/remote-data-sources/poet/poet-remote-data-source';
 import { SearchRemoteDataSource } from '../services/remote-data-sources/search/search-remote-data-source';
+import { SharedPrefManager } from '../services/shared-pref-manager';
 import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName } from './route-arguments';
 
 // One line per screen: a stand-in until the screen exists, then its lazy import, e.g.
@@ -50,7 +52,7 @@ const CountryDetailsScreen = lazyScreen(
   () => import('../presentation/screens/countries/country-details-screen'),
   'CountryDetailsScreen',
 );
-const BooksScreen = comingSoon('الكتب', { title: 'المكتبة', subtitle: 'تصفح جميع الكتب' });
+const BooksScreen = lazyScreen(() => import('../presentation/screens/books/books-screen'), 'BooksScreen');
 const BahrsScreen = comingSoon('البحور الشعرية');
 const BahrDetailsScreen = comingSoon('البحر الشعري');
 const AgesScreen = lazyScreen(() => import('../presentation/screens/ages/ages-screen'), 'AgesScreen');
@@ -92,11 +94,12 @@ export interface RouteEntry<N extends RouteName> {
 
 export type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };
 
-// The main screen's four blocs go here, in this order: HomeBloc (HomeRemoteDataSource,
-// SharedPrefManager), PoetryBloc (PoetryRemoteDataSource, SharedPrefManager), BookBloc
-// (SearchRemoteDataSource, SharedPrefManager), SearchBloc (SearchRemoteDataSource), e.g.
-// blocFactory(HomeBloc, () => new HomeBloc(locator.get(HomeRemoteDataSource), locator.get(SharedPrefManager))).
-const mainBlocs = (): readonly AnyBlocFactory[] => [];
+const newBookBloc = () => new BookBloc(locator.get(SearchRemoteDataSource), locator.get(SharedPrefManager));
+
+// The main screen's four blocs, in this order: HomeBloc (HomeRemoteDataSource, SharedPrefManager),
+// PoetryBloc (PoetryRemoteDataSource, SharedPrefManager), BookBloc, SearchBloc (SearchRemoteDataSource).
+// The library tab's root is a "/books" route, which makes its own BookBloc like every other opening of it.
+const mainBlocs = (): readonly AnyBlocFactory[] => [blocFactory(BookBloc, newBookBloc)];
 
 const countryBloc = () =>
   blocFactory(
@@ -129,7 +132,7 @@ export const routeTable: RouteTable = {
   '/contact_us': { screen: ContactUsScreen },
   '/countries': { screen: CountriesScreen, blocs: () => [countryBloc()] },
   '/country_details': { screen: CountryDetailsScreen, blocs: () => [countryBloc()] },
-  '/books': { screen: BooksScreen },
+  '/books': { screen: BooksScreen, blocs: () => [blocFactory(BookBloc, newBookBloc)] },
   '/bahrs': { screen: BahrsScreen },
   '/bahr_details': { screen: BahrDetailsScreen },
   '/ages': {

@@ -10,6 +10,8 @@ export interface NetworkImageProps {
   readonly alt: string;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Cropped to fill the box (the default) or stretched to it. */
+  readonly fit?: 'cover' | 'fill';
 }
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -18,7 +20,7 @@ type Load = 'loading' | 'loaded' | 'failed';
  * A picture of the media store, drawn over its placeholder: the placeholder
  * shows until the picture has arrived, and stays when it cannot be had.
  */
-export function NetworkImage({ src, placeholder, alt, className, style }: NetworkImageProps) {
+export function NetworkImage({ src, placeholder, alt, className, style, fit = 'cover' }: NetworkImageProps) {
   const [load, setLoad] = useState<{ readonly src: string | null; readonly state: Load }>({ src, state: 'loading' });
   // A new address starts loading afresh.
   const state = load.src === src ? load.state : 'loading';
@@ -26,7 +28,13 @@ export function NetworkImage({ src, placeholder, alt, className, style }: Networ
   return (
     <span className={className} style={{ position: 'relative', display: 'block', overflow: 'hidden', ...style }}>
       {state !== 'loaded' && (
-        <img src={assetUrl(placeholder)} alt={alt} data-asset={placeholder} draggable={false} style={fill} />
+        <img
+          src={assetUrl(placeholder)}
+          alt={alt}
+          data-asset={placeholder}
+          draggable={false}
+          style={{ ...fill, objectFit: fit }}
+        />
       )}
       {showPicture && (
         <img
@@ -38,7 +46,7 @@ export function NetworkImage({ src, placeholder, alt, className, style }: Networ
           draggable={false}
           onLoad={() => setLoad({ src, state: 'loaded' })}
           onError={() => setLoad({ src, state: 'failed' })}
-          style={{ ...fill, opacity: state === 'loaded' ? 1 : 0 }}
+          style={{ ...fill, objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
         />
       )}
     </span>
@@ -50,5 +58,4 @@ const fill: CSSProperties = {
   inset: 0,
   width: '100%',
   height: '100%',
-  objectFit: 'cover',
 };
