@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '../../hooks/use-bloc';
 import { AssetImage } from '../asset-image';
 import { PlayerIcon } from '../audio-player/player-icon';
 import { usePlayerPlaying } from '../audio-player/use-player-playing';
+import { audioBookOf } from './audio-book';
 import styles from './book-audio-control.module.css';
 
 export interface BookAudioControlProps {
@@ -24,8 +25,9 @@ export function BookAudioControl({ book, size, className, style }: BookAudioCont
   const bloc = useBloc(AudioPlayerBloc);
   const state = useBlocState(bloc);
   const playing = usePlayerPlaying(bloc.player);
-  const audioFileId = book.audioFileId;
-  if (audioFileId === null) return null;
+  const audio = audioBookOf(book);
+  if (audio === null) return null;
+  const { audioFileId } = audio;
 
   const mine = state.kind !== 'closed' && state.audioFileId === audioFileId;
   const classes = `${styles.control} ${styles[size]} ${className ?? ''}`;
@@ -57,7 +59,7 @@ export function BookAudioControl({ book, size, className, style }: BookAudioCont
       className={classes}
       style={style}
       aria-label="استمع إلى الكتاب"
-      onClick={() => void bloc.playAudio(audioFileId, book.audioLengthInSec)}
+      onClick={() => void bloc.playAudio(audioFileId, audio.duration, { item: audio.item })}
     >
       <AssetImage name="assets/images/Group 792.svg" alt="" className={styles.badge} width={44} height={44} />
     </button>

@@ -1,7 +1,7 @@
 import type { Book } from '../../../models/book/book';
 import { useAppTheme } from '../../hooks/use-app-theme';
 import { useRootNavigator } from '../../navigation/navigation-scope';
-import { getMediaUrl } from '../../utilities/media-urls';
+import { getMediaUrl } from '../../../services/media-urls';
 import { NetworkImage } from '../network-image';
 import { BookAudioControl } from './book-audio-control';
 import styles from './book-card.module.css';
@@ -10,9 +10,14 @@ import styles from './book-card.module.css';
 const controlInset = 10;
 const controlSize = 44;
 
-/** A cover's size on a screen `screenWidth` wide: two in a row on a phone, four on a wider screen. */
+/** How many covers stand in a row on a screen `screenWidth` wide: two on a phone, four on a wider screen. */
+export function coversPerRow(screenWidth: number): number {
+  return screenWidth > 500 ? 4 : 2;
+}
+
+/** A cover's size on a screen `screenWidth` wide, room left between the covers of a row. */
 export function bookCoverSize(screenWidth: number): { readonly width: number; readonly height: number } {
-  const width = Math.max(0, screenWidth / (screenWidth > 500 ? 4 : 2) - 20);
+  const width = Math.max(0, screenWidth / coversPerRow(screenWidth) - 20);
   return { width, height: width * 1.6 };
 }
 

@@ -12,7 +12,7 @@ import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { BlocProvider, blocFactory } from '../../hooks/use-bloc';
 import { ThemeManagerProvider } from '../../hooks/use-theme-manager';
 import { makeNavigation } from '../../testing/navigation-fixture';
-import { getAudioUrl, getMediaUrl } from '../../utilities/media-urls';
+import { getAudioUrl, getMediaUrl } from '../../../services/media-urls';
 import { BookCard, bookCoverSize } from './book-card';
 import { BookSearchCard } from './book-search-card';
 
@@ -57,7 +57,7 @@ function show(Card: ComponentType<{ book: Book }>, overrides: JsonFixture<Book> 
     </ThemeManagerProvider>,
   );
   /** Runs a player request to its end, its waits included. */
-  const run = (request: () => Promise<void>) =>
+  const run = (request: () => Promise<unknown>) =>
     act(async () => {
       const done = request();
       await vi.advanceTimersByTimeAsync(1000);
@@ -110,7 +110,9 @@ describe.each(CARDS)('%s', (_, Card) => {
     const ctx = show(Card);
     const play = vi.spyOn(ctx.bloc, 'playAudio');
     await ctx.run(async () => fireEvent.click(screen.getByRole('button', { name: 'استمع إلى الكتاب' })));
-    expect(play).toHaveBeenCalledWith(THIS_BOOK, 754.5);
+    expect(play).toHaveBeenCalledWith(THIS_BOOK, 754.5, {
+      item: { title: 'الأغاني', page: { kind: 'book', key: 'madkhal' } },
+    });
     expect(ctx.fileCache.requests).toEqual([getAudioUrl(THIS_BOOK)]);
     expect(control()).toBe('pause');
     await ctx.run(async () => fireEvent.click(screen.getByRole('button', { name: 'إيقاف الكتاب المسموع مؤقتًا' })));

@@ -1,7 +1,7 @@
 import type { Book } from '../../../models/book/book';
 import { useRootNavigator } from '../../navigation/navigation-scope';
 import { getContentTexts } from '../../utilities/content-text';
-import { getMediaUrl } from '../../utilities/media-urls';
+import { getMediaUrl } from '../../../services/media-urls';
 import { NetworkImage } from '../network-image';
 import { BookAudioControl } from './book-audio-control';
 import styles from './book-card.module.css';
