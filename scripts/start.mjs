@@ -13,7 +13,18 @@ const dist = path.join(root, 'dist');
 const builtIndex = path.join(dist, 'index.html');
 // What the last build was made with, beside the other local caches.
 const stampFile = path.join(root, '.cache', 'start-build.json');
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env', '.env.production'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  // What the build's config reads.
+  'scripts/lib/content-origin.ts',
+  'scripts/lib/content-security-policy.ts',
+  'package-lock.json',
+  '.env',
+  '.env.production',
+];
 const DEFAULT_PORT = 8080;
 
 function newestChange(entry) {

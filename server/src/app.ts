@@ -53,6 +53,11 @@ export async function createApp(options: AppOptions = {}): Promise<ContentApp> {
   if (options.prepareMedia) await prepareMedia(media);
 
   const app = new Hono();
+  // Every answer is taken as the type it names, never guessed from its bytes.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
   app.use(
     '/api/*',
     cors({

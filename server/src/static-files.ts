@@ -26,7 +26,58 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves files of `root` only; anything that resolves outside it is not found. */
+/** Where the build puts its hashed files: a missing one is a stale or mistyped address, never a page. */
+const ASSETS_PREFIX = '/assets/';
+
+const PLAIN_TYPE = 'text/plain; charset=utf-8';
+
+/** The policy of the app page when its build wrote none: nothing framed, no plugins, no foreign base. */
+const FALLBACK_POLICY = "object-src 'none'; base-uri 'self'";
+
+/** The policy the build wrote into the page, which the page enforces on phones too, where no header reaches it. */
+function policyOfPage(html: string): string | null {
+  const meta = /<meta\s+http-equiv=["']?Content-Security-Policy["']?\s+content=(?:"([^"]*)"|'([^']*)')/i.exec(html);
+  if (meta === null) return null;
+  const policy = (meta[1] ?? meta[2])
+    .replace(/&(?:#39|apos);/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+  return policy.trim().replace(/;$/, '');
+}
+
+/** The page's own policy, and what only a header can say: no other site may frame the app. */
+export function appPagePolicy(html: string): string {
+  return `${policyOfPage(html) ?? FALLBACK_POLICY}; frame-ancestors 'none'`;
+}
+
+/** A path that names a file (an asset, or a last segment with a file's extension) rather than a page of the app. */
+function namesAFile(pathname: string): boolean {
+  if (pathname.startsWith(ASSETS_PREFIX)) return true;
+  const extension = path.posix.extname(pathname).toLowerCase();
+  return Object.hasOwn(TYPES, extension);
+}
+
+interface FoundFile {
+  readonly body: Buffer<ArrayBuffer>;
+  readonly file: string;
+}
+
+async function readInside(base: string, relative: string): Promise<FoundFile | null> {
+  let file = path.resolve(base, '.' + path.posix.normalize('/' + relative));
+  if (file !== base && !file.startsWith(base + path.sep)) return null;
+  try {
+    if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
+    return { body: await readFile(file), file };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves files of `root` only; anything that resolves outside it is not found.
+ * A missing file is a plain 404; any other path is a page of the app, answered
+ * with the app itself (which opens on its splash).
+ */
 export function serveBuiltApp(root: string): Hono {
   const base = path.resolve(root);
   const app = new Hono();
@@ -38,23 +89,21 @@ export function serveBuiltApp(root: string): Hono {
       return c.json({ error: 'bad path' }, 400);
     }
     if (relative.includes('\0')) return c.json({ error: 'bad path' }, 400);
-    let file = path.resolve(base, '.' + path.posix.normalize('/' + relative));
-    if (file !== base && !file.startsWith(base + path.sep)) return c.json({ error: 'not found' }, 404);
-    try {
-      if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
-      const body = await readFile(file);
-      const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const cache = file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return c.body(body, 200, { 'Content-Type': type, 'Cache-Control': cache });
-    } catch {
-      // Unknown paths are the app's own routes: hand back the app.
-      try {
-        const index = await readFile(path.join(base, 'index.html'));
-        return c.body(index, 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
-      } catch {
-        return c.json({ error: 'not found' }, 404);
-      }
-    }
+    const found =
+      (await readInside(base, relative)) ?? (namesAFile(relative) ? null : await readInside(base, '/index.html'));
+    if (found === null) return c.body('not found', 404, { 'Content-Type': PLAIN_TYPE, 'Cache-Control': 'no-cache' });
+
+    const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      // Said outright: an answer to HEAD has no body to count.
+      'Content-Length': String(found.body.byteLength),
+      'Cache-Control': found.file.includes(`${path.sep}assets${path.sep}`)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    };
+    if (type === TYPES['.html']) headers['Content-Security-Policy'] = appPagePolicy(found.body.toString('utf8'));
+    return c.body(found.body, 200, headers);
   });
   return app;
 }

@@ -1,0 +1,58 @@
+import { describe, expect, test } from 'vitest';
+import { selectedTab, title } from './shell-helpers';
+import { newAppPage } from './support/app-page';
+import { serviceUrl } from './support/service-url';
+
+const SPLASH = 'img[data-asset^="assets/Splash-"]';
+
+describe('addresses typed into the browser', () => {
+  test.each(['/poems/qifa-nabki', '/poems/qifa-nabki/', '/poem_details?poemKey=qifa-nabki'])(
+    'the app opened at %s starts on its splash, then shows the main screen',
+    async (pathname) => {
+      const app = await newAppPage();
+      await app.goto(pathname);
+      const splash = app.page.locator(SPLASH);
+      await splash.waitFor();
+      expect(await splash.evaluate((img) => img instanceof HTMLImageElement && img.naturalWidth > 0)).toBe(true);
+      await app.passSplash();
+      await title(app.page, 'قيرو').waitFor();
+      expect(await selectedTab(app.page)).toBe('مختارات');
+      // The bundled fonts come from the service's root, not from under the typed path.
+      const faces = await app.page.evaluate(async () =>
+        (await document.fonts.load('16px "Tajawal"', 'قيرو')).map((face) => face.status),
+      );
+      expect(faces.length).toBeGreaterThan(0);
+      expect(faces.every((status) => status === 'loaded')).toBe(true);
+      await app.screenshot('main');
+    },
+  );
+
+  test('a file the build does not have is not found, and is never answered with the app', async () => {
+    const app = await newAppPage();
+    const missing = await app.page.request.get(serviceUrl('/assets/missing.js'));
+    expect([missing.status(), missing.headers()['content-type'], await missing.text()]).toEqual([
+      404,
+      'text/plain; charset=utf-8',
+      'not found',
+    ]);
+    expect(missing.headers()['x-content-type-options']).toBe('nosniff');
+  });
+
+  test('the app page says what it may load, and takes no type on guesswork', async () => {
+    const app = await newAppPage();
+    const response = await app.page.request.get(serviceUrl('/poems/qifa-nabki'));
+    const headers = response.headers();
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    const policy = headers['content-security-policy'] ?? '';
+    expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+    expect(policy).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
+
+    // The page carries the same policy for the phones, where no header reaches it.
+    await app.goto('/poems/qifa-nabki');
+    const meta = await app.page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content', { timeout: 1_000 });
+    expect(`${meta}; frame-ancestors 'none'`).toBe(policy);
+    await app.passSplash();
+  });
+});
