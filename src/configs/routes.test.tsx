@@ -7,7 +7,6 @@ import { makeBook } from '../models/testing/record-fixtures';
 import { MemoryPreferencesBackend } from '../platform/memory-preferences-backend';
 import { SharedPrefManager } from '../services/shared-pref-manager';
 import { blocFactory, useBloc } from '../presentation/hooks/use-bloc';
-import { ThemeManagerProvider } from '../presentation/hooks/use-theme-manager';
 import { MotionScope, instantMotion } from '../presentation/navigation/motion';
 import { Navigator } from '../presentation/navigation/navigator';
 import { NavigatorController } from '../presentation/navigation/navigator-controller';
@@ -16,6 +15,7 @@ import { probeScreen } from '../presentation/navigation/testing/probe-screen';
 import { comingSoon } from '../presentation/navigation/coming-soon';
 import { routeLink, type RouteArguments, type RouteName } from './route-arguments';
 import { RouteGenerator, createRouteGenerator, routeTable, type RouteTable } from './routes';
+import { ThemedStack } from '../presentation/navigation/testing/themed-stack';
 
 afterEach(cleanup);
 beforeAll(() => SharedPrefManager.initialize(new MemoryPreferencesBackend()));
@@ -103,13 +103,7 @@ const probeRoutes = createRouteGenerator(probeTable);
 /** Opens the route as the only page of a stack. */
 function show(generate: RouteFactory, settings: RouteSettings) {
   const navigator = new NavigatorController(generate, settings);
-  render(
-    <ThemeManagerProvider>
-      <MotionScope.Provider value={instantMotion}>
-        <Navigator controller={navigator} />
-      </MotionScope.Provider>
-    </ThemeManagerProvider>,
-  );
+  render(<ThemedStack controller={navigator} />);
   return { route: navigator.top.route };
 }
 

@@ -14,8 +14,18 @@ vi.mock('../../assets/asset-map', () => ({
 
 afterEach(cleanup);
 
+// The id differs from the key, so a card that pushed the id would show.
 const poet = (key: string, numberOfPoems: number | null) =>
-  Poet.fromJson({ id: key, key, type: 'Poet', title: `الشاعر ${key}`, order: 1, tags: [], size: 0, numberOfPoems });
+  Poet.fromJson({
+    id: `id-${key}`,
+    key,
+    type: 'Poet',
+    title: `الشاعر ${key}`,
+    order: 1,
+    tags: [],
+    size: 0,
+    numberOfPoems,
+  });
 
 describe('SectionHeader', () => {
   it('shows the link only when asked and runs its action', () => {
@@ -55,12 +65,14 @@ describe('SelectedPoetsList', () => {
     expect(tab.names).toEqual(['/home', '/poets']);
   });
 
-  it('shows one card per poet in order, each opening the poet over the main screen', () => {
+  it("shows one card per poet in order, each opening the poet's page by its key over the main screen", () => {
     const { root, tab, wrapper } = makeNavigation();
+    const push = vi.spyOn(root, 'push');
     render(<SelectedPoetsList poets={[poet('a', 12), poet('b', null)]} title="شعراء" />, { wrapper });
     const cards = screen.getAllByRole('button').filter((button) => button.textContent !== 'عرض الكل');
     expect(cards.map((card) => card.textContent)).toEqual(['الشاعر a12 قصيدة', 'الشاعر b']);
     fireEvent.click(cards[1]);
+    expect(push.mock.calls).toEqual([['/poet_details', { poetKey: 'b' }]]);
     expect(root.names).toEqual(['/main', '/poet_details']);
     expect(tab.names).toEqual(['/home']);
   });

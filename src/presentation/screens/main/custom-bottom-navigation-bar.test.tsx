@@ -3,13 +3,11 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../../../platform/memory-preferences-backend';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
-import { ThemeManagerProvider } from '../../hooks/use-theme-manager';
 import { GlobalKey } from '../../navigation/global-key';
-import { MotionScope, instantMotion } from '../../navigation/motion';
-import { Navigator } from '../../navigation/navigator';
 import { NavigatorController } from '../../navigation/navigator-controller';
 import { setViewport } from '../../navigation/testing/viewport';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarState } from './custom-bottom-navigation-bar';
+import { ThemedStack } from '../../navigation/testing/themed-stack';
 
 beforeAll(() => SharedPrefManager.initialize(new MemoryPreferencesBackend()));
 beforeEach(() => {
@@ -41,13 +39,7 @@ function mount() {
     }),
     '/main',
   );
-  render(
-    <ThemeManagerProvider>
-      <MotionScope.Provider value={instantMotion}>
-        <Navigator controller={root} />
-      </MotionScope.Provider>
-    </ThemeManagerProvider>,
-  );
+  render(<ThemedStack controller={root} />);
   const nav = screen.getByRole('navigation');
   const tabs = () => within(nav).getAllByRole('button');
   const icons = () => tabs().map((tab) => tab.querySelector('img')?.getAttribute('data-asset'));

@@ -68,9 +68,13 @@ describe('PoemOptionsSheet', () => {
     expect(screen.queryByText('الذهاب الى صفحة الشاعر')).toBeNull();
   });
 
-  it("opens the poet's page over the main screen and stays open under it", async () => {
-    const { root, tab, onClose } = await openSheet();
+  it("opens the writer's page by its key over the main screen and stays open under it", async () => {
+    const { root, tab, onClose } = await openSheet({
+      poem: makePoem({ writer: { label: 'المتنبي', key: 'al-mutanabbi', value: '17', type: 'poet' } }),
+    });
+    const push = vi.spyOn(root, 'push');
     fireEvent.click(screen.getByText('الذهاب الى صفحة الشاعر'));
+    expect(push.mock.calls).toEqual([['/poet_details', { poetKey: 'al-mutanabbi' }]]);
     expect(root.names).toEqual(['/main', '/poet_details']);
     expect(tab.names).toEqual(['/home']);
     expect(onClose).not.toHaveBeenCalled();

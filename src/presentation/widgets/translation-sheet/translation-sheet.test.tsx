@@ -102,6 +102,18 @@ describe('TranslationSheet', () => {
     expect(screen.getByText('القمر في التاج')).toBeTruthy();
   });
 
+  it('knows the chosen dictionary by value in a list read afresh', async () => {
+    const { bloc, answer, chips, chosenChip } = open();
+    await answer({ items: lookup });
+    fireEvent.click(chips()[1]);
+    // The same word looked up again: equal records, none of them the one picked.
+    act(() => void bloc.searchDictionaries('قمر', 'stem'));
+    await answer({ items: lookup });
+    expect(chosenChip()).toBe('تاج العروس');
+    expect(chips().filter((chip) => chip.getAttribute('aria-pressed') === 'true')).toHaveLength(1);
+    expect(screen.getByText('القمر في التاج')).toBeTruthy();
+  });
+
   it('never shows the entries of an earlier look-up for a new word', async () => {
     const first = open('قمر');
     await first.answer({ items: lookup });
