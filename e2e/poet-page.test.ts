@@ -91,6 +91,9 @@ describe('poet page', () => {
       expect(await sectionHeadings(app.page)).toEqual(expected.headings);
       expect(await app.horizontalOverflow()).toBe(0);
       await app.screenshot('page');
+      // The design's gold and brown on the light page stay under 4.5:1; the rest is checked.
+      const contrast = dark ? [] : ['color-contrast'];
+      expect(await accessibilityViolations(app.page, { disableRules: contrast })).toEqual([]);
 
       const sections = await openDrawer(app.page);
       expect(await sections.getByRole('button').allTextContents()).toEqual(expected.entries);
@@ -103,8 +106,7 @@ describe('poet page', () => {
         })
         .toBe(width);
       await app.screenshot('drawer');
-      // The design's gold and brown on the light page stay under 4.5:1; the rest is checked.
-      expect(await accessibilityViolations(app.page, { disableRules: ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page, { disableRules: contrast })).toEqual([]);
     },
   );
 

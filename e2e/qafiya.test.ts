@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { Poem } from '../src/models/poem/poem';
 import { objectItems } from '../src/models/record';
 import { SearchResultModel } from '../src/models/search/search-result-model';
+import { accessibilityViolations } from './support/accessibility';
 import { serviceJson } from './support/service-api';
 import { CASES } from './shell-helpers';
 import { currentPage } from './browse-helpers';
@@ -56,6 +57,8 @@ describe('rhyme page', () => {
       // The field shows the letter and takes no typing.
       expect(await rhymePage(app.page).getByRole('searchbox').getAttribute('readonly')).not.toBeNull();
       expect(await app.horizontalOverflow()).toBe(0);
+      // The design's brown small print on the light chips of the poem rows stays under 4.5:1; the rest is checked.
+      expect(await accessibilityViolations(app.page, { disableRules: ['color-contrast'] })).toEqual([]);
       await app.screenshot('rhyme-page');
     },
   );
