@@ -181,7 +181,7 @@ export function apiRoutes(
   api.get('/Dictionaries/:key', (c) => {
     const key = c.req.param('key');
     const entry = library.entries.find(key);
-    if (entry) return answer(c, records.entry(entry, 'full', library.sameHeadword(entry)));
+    if (entry) return answer(c, records.entry(entry, 'full', library.sameRoot(entry)));
     const dictionary = library.dictionaries.find(key);
     if (dictionary) return answer(c, records.dictionary(dictionary));
     throw notFound(`no dictionary entry has the id or key "${key}"`);

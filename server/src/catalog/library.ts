@@ -1,4 +1,4 @@
-import { foldArabic } from '../arabic/fold-arabic';
+import { lookupKey } from '../arabic/root-spelling';
 import type {
   SourceBook,
   SourceCorpus,
@@ -128,7 +128,7 @@ export class Library {
   readonly articles: Kind<NoteItem>;
   readonly heritage: Kind<NoteItem>;
   readonly verseCount: number;
-  private readonly headwords = new Map<string, EntryItem[]>();
+  private readonly roots = new Map<string, EntryItem[]>();
 
   constructor(readonly corpus: SourceCorpus) {
     const eras = byOrder(corpus.eras).map((source, index): EraItem => ({ source, index, poets: [] }));
@@ -247,10 +247,10 @@ export class Library {
     this.dictionaries = new Kind(dictionaries);
     this.entries = new Kind(entries);
     for (const entry of entries) {
-      const headword = foldArabic(entry.source.title).trim();
-      const same = this.headwords.get(headword);
+      const root = lookupKey(entry.source.root);
+      const same = this.roots.get(root);
       if (same) same.push(entry);
-      else this.headwords.set(headword, [entry]);
+      else this.roots.set(root, [entry]);
     }
 
     const notes = (list: readonly SourceNote[]) => new Kind(list.map((source, index): NoteItem => ({ source, index })));
@@ -259,9 +259,9 @@ export class Library {
     this.heritage = notes(corpus.heritage);
   }
 
-  /** The entry's headword in the other dictionaries, in their order. */
-  sameHeadword(entry: EntryItem): EntryItem[] {
-    const same = this.headwords.get(foldArabic(entry.source.title).trim()) ?? [];
+  /** The entries of the same root in the other dictionaries, in their order. */
+  sameRoot(entry: EntryItem): EntryItem[] {
+    const same = this.roots.get(lookupKey(entry.source.root)) ?? [];
     return same.filter((other) => other.dictionary !== entry.dictionary);
   }
 }

@@ -21,6 +21,7 @@ import type {
   VerseJson,
 } from './api-types';
 import { blocksText, contentTree } from './content-tree';
+import { entryExcerpt } from './entry-excerpt';
 import type {
   BookItem,
   CountryItem,
@@ -447,7 +448,7 @@ export class RecordBuilder {
     };
   }
 
-  /** An entry; in full, with its dictionary as a book and the same headword in the other dictionaries. */
+  /** An entry; in full, with its dictionary as a book and the same root in the other dictionaries, each whole. */
   entry(entry: EntryItem, detail: Detail, others: readonly EntryItem[] = []): DictionaryJson {
     const s = entry.source;
     const dictionary = entry.dictionary;
@@ -457,7 +458,8 @@ export class RecordBuilder {
       key: s.key,
       type: 'dictionaryEntry',
       title: s.title,
-      content: contentTree(s.content),
+      // Lists show the opening of a long entry; its page shows it whole.
+      content: full ? contentTree(s.content) : contentTree(entryExcerpt(s.content).blocks),
       order: entry.index + 1,
       tags: [this.dictionaryTag(dictionary)],
       size: blocksText(s.content).length,
@@ -469,7 +471,7 @@ export class RecordBuilder {
       author: null,
       chapterCount: null,
       others: full
-        ? others.map((other) => ({ ...this.entry(other, 'list'), book: this.dictionaryBook(other.dictionary) }))
+        ? others.map((other) => ({ ...this.entry(other, 'list'), content: contentTree(other.source.content), book: this.dictionaryBook(other.dictionary) }))
         : [],
     };
   }

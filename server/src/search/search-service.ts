@@ -1,11 +1,13 @@
 import type { GroupedSearchResultJson, SearchResultJson, SearchTagJson } from '../catalog/api-types';
 import { envelope } from '../catalog/envelope';
+import { blocksText } from '../catalog/content-tree';
 import type { Library } from '../catalog/library';
 import type { RecordBuilder } from '../catalog/record-builder';
 import { SEARCH_TAG_TYPES } from '../corpus/source-types';
 import { FilterError, type Collection } from './collection';
 import { FilterTextError, parseFilterText } from './filter-text';
 import { SearchCollections } from './search-collections';
+import { verseWords } from './root-weights';
 import { SearchRequestError } from './search-error';
 import { StemLookup } from './stem-lookup';
 
@@ -37,7 +39,8 @@ export class SearchService {
   ) {
     this.collections = new SearchCollections(library);
     this.stems = new StemLookup(
-      library.entries.all.map((entry) => ({ headword: entry.source.title, root: entry.source.root })),
+      library.entries.all.map((entry) => ({ root: entry.source.root, size: blocksText(entry.source.content).length })),
+      library.poems.all.flatMap((poem) => poem.source.verses.flatMap((verse) => [...verseWords(verse.a), ...verseWords(verse.b)])),
     );
   }
 
