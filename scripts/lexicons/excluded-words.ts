@@ -1,0 +1,55 @@
+import { rootKey } from '../../server/src/arabic/root-spelling';
+
+/**
+ * Words of the poems that are not looked up for a root: particles, pronouns,
+ * demonstratives and relatives, and the proper names of people and places.
+ * Written without tashkeel, every hamza as ء; a leading و or ف and a joined
+ * pronoun are peeled before the comparison (وفيها is في).
+ */
+const PARTICLES = [
+  // Prepositions, written with their pronouns too (له، بها، منه، عليهم).
+  'ب', 'ك', 'ل', 'من', 'في', 'علي', 'ءلي', 'عن', 'مع', 'عند', 'لدي', 'لدن', 'منذ', 'مذ', 'حتي',
+  // Conjunctions and particles of negation, question, condition, emphasis, call.
+  'و', 'ف', 'ثم', 'ءو', 'ءم', 'بل', 'لكن', 'لكن', 'لا', 'لم', 'لن', 'ما', 'ءن', 'ءنما', 'كءن', 'كءنما', 'ءذ', 'ءذا', 'ءذن', 'قد', 'لقد',
+  'هل', 'ء', 'كي', 'لكي', 'لو', 'لولا', 'لوما', 'ءلا', 'ءما', 'ءما', 'يا', 'ءيا', 'ليت', 'لعل', 'ربما', 'رب', 'كلا', 'بلي', 'نعم', 'سوف',
+  'لما', 'بما', 'مما', 'عما', 'فيما', 'كما', 'ممن', 'عمن', 'لمن', 'بمن', 'ءي', 'ءين', 'ءيان', 'متي', 'كيف', 'ءني', 'كم', 'حيث', 'حيثما',
+  'ءيها', 'ءيتها', 'ها', 'ءلا', 'ءما', 'هلا', 'ءمن', 'ءفي', 'ءلم', 'ءما', 'ءلست',
+  // Pronouns.
+  'هو', 'هي', 'هما', 'هم', 'هن', 'ءنا', 'ءنت', 'ءنتما', 'ءنتم', 'ءنتن', 'نحن', 'ءيا', 'ءياك', 'ءياه', 'ءياي', 'ءياها', 'ءياهم', 'ءيانا',
+  // Demonstratives and relatives.
+  'ذا', 'ذي', 'ذو', 'ذات', 'ذوو', 'ذوي', 'ءولو', 'ءولي', 'هذا', 'هذه', 'هذي', 'هذان', 'هاتا', 'ذلك', 'ذاك', 'تلك', 'ذلكم', 'هنا', 'هناك',
+  'هنالك', 'هؤلاء', 'ءولاء', 'ءولئك', 'الذي', 'التي', 'الذين', 'اللذين', 'اللتين', 'اللواتي', 'اللاتي', 'اللاءي', 'الءلي', 'الءولي',
+];
+
+/** Proper names in the poems: people, tribes and places, as the verses write them. */
+const PROPER_NAMES: readonly string[] = [];
+
+const PRONOUN_ENDINGS = ['هما', 'كما', 'ها', 'هم', 'هن', 'كم', 'كن', 'نا', 'ني', 'ه', 'ك', 'ي'];
+
+const particles = new Set(PARTICLES);
+const names = new Set(PROPER_NAMES.map(rootKeyOfWord));
+
+function rootKeyOfWord(word: string): string {
+  return rootKey(word).replace(/ة/g, 'ه');
+}
+
+function forms(word: string): string[] {
+  const bare = rootKeyOfWord(word);
+  const found = [bare];
+  if ((bare.startsWith('و') || bare.startsWith('ف')) && bare.length > 1) found.push(bare.slice(1));
+  return found;
+}
+
+export function isParticle(word: string): boolean {
+  return forms(word).some(
+    (form) => particles.has(form) || PRONOUN_ENDINGS.some((ending) => form.length > ending.length && form.endsWith(ending) && particles.has(form.slice(0, -ending.length))),
+  );
+}
+
+export function isProperName(word: string): boolean {
+  return forms(word).some((form) => names.has(form) || ['ب', 'ل', 'ك'].some((p) => form.startsWith(p) && names.has(form.slice(1))));
+}
+
+export function isExcludedWord(word: string): boolean {
+  return isParticle(word) || isProperName(word);
+}
