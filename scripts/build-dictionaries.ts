@@ -49,7 +49,8 @@ async function readEdition(file: OpenItiFile): Promise<string> {
     throw new Error(`missing ${path.relative(ROOT, local)}: copy ${file.path} of ${file.repo} at ${file.commit} there`);
   }
   const blob = createHash('sha1').update(`blob ${bytes.length}\0`).update(bytes).digest('hex');
-  if (blob !== file.blob) throw new Error(`${path.relative(ROOT, local)} is not the stored version (blob ${blob}, expected ${file.blob})`);
+  if (blob !== file.blob)
+    throw new Error(`${path.relative(ROOT, local)} is not the stored version (blob ${blob}, expected ${file.blob})`);
   return bytes.toString('utf8');
 }
 
@@ -59,8 +60,10 @@ async function readLexicon(edition: Edition): Promise<LexiconEntry[]> {
       .map((line) => line.text)
       .join('\n'),
   );
-  const entries = lexiconEntries(readOpenItiText(await readEdition(edition.text)), edition.headings, (before, piece, after) =>
-    collation.rejoin(before, piece, after),
+  const entries = lexiconEntries(
+    readOpenItiText(await readEdition(edition.text)),
+    edition.headings,
+    (before, piece, after) => collation.rejoin(before, piece, after),
   );
   return entries
     .map((entry) => ({
@@ -77,8 +80,35 @@ async function readLexicon(edition: Edition): Promise<LexiconEntry[]> {
 
 /** Latin letters for entry keys, one per Arabic letter, so that keys stay the same from one build to the next. */
 const KEY_LETTERS: Readonly<Record<string, string>> = {
-  ء: 'e', ا: 'aa', ب: 'b', ت: 't', ث: 'th', ج: 'j', ح: 'hh', خ: 'kh', د: 'd', ذ: 'dh', ر: 'r', ز: 'z', س: 's', ش: 'sh',
-  ص: 'ss', ض: 'dd', ط: 'tt', ظ: 'zz', ع: 'c', غ: 'gh', ف: 'f', ق: 'q', ك: 'k', ل: 'l', م: 'm', ن: 'n', ه: 'h', و: 'w', ي: 'y',
+  ء: 'e',
+  ا: 'aa',
+  ب: 'b',
+  ت: 't',
+  ث: 'th',
+  ج: 'j',
+  ح: 'hh',
+  خ: 'kh',
+  د: 'd',
+  ذ: 'dh',
+  ر: 'r',
+  ز: 'z',
+  س: 's',
+  ش: 'sh',
+  ص: 'ss',
+  ض: 'dd',
+  ط: 'tt',
+  ظ: 'zz',
+  ع: 'c',
+  غ: 'gh',
+  ف: 'f',
+  ق: 'q',
+  ك: 'k',
+  ل: 'l',
+  م: 'm',
+  ن: 'n',
+  ه: 'h',
+  و: 'w',
+  ي: 'y',
 };
 
 function entryKey(prefix: string, root: string, taken: Set<string>): string {
@@ -98,7 +128,11 @@ async function main(): Promise<void> {
   const words = poemsOf(corpus).flatMap(tappedWords);
   const entryRoots = lexicons.flatMap(({ entries }) =>
     entries.flatMap((entry) => {
-      const size = blocksText(entry.paragraphs.flatMap(entryBlocks).map((block) => (typeof block === 'string' ? block : { ...block, em: false }))).length;
+      const size = blocksText(
+        entry.paragraphs
+          .flatMap(entryBlocks)
+          .map((block) => (typeof block === 'string' ? block : { ...block, em: false })),
+      ).length;
       return entry.roots.map((root) => ({ root, size }));
     }),
   );
@@ -120,7 +154,9 @@ async function main(): Promise<void> {
     const kept: EntryJson[] = [];
     for (const entry of entries) {
       // An entry that gathers several roots is filed under the one the poems use most.
-      const root = entry.roots.filter((r) => wanted.has(lookupKey(r))).sort((a, b) => (wanted.get(lookupKey(b)) ?? 0) - (wanted.get(lookupKey(a)) ?? 0))[0];
+      const root = entry.roots
+        .filter((r) => wanted.has(lookupKey(r)))
+        .sort((a, b) => (wanted.get(lookupKey(b)) ?? 0) - (wanted.get(lookupKey(a)) ?? 0))[0];
       if (root === undefined) continue;
       kept.push({
         id: String(Number(edition.id) * 100_000 + kept.length + 1),

@@ -19,11 +19,20 @@ import { poemsOf, tappedWords } from './lexicons/poem-words';
 const quiet = process.argv.includes('--quiet');
 const app = await createApp({ dataDir: DEFAULT_DATA_DIR, scale: 'normal' });
 const corpus = await loadCorpus(DEFAULT_DATA_DIR);
-const rootOfEntry = new Map(corpus.dictionaries.flatMap((dictionary) => dictionary.entries.map((entry) => [entry.key, lookupKey(entry.root)] as const)));
+const rootOfEntry = new Map(
+  corpus.dictionaries.flatMap((dictionary) =>
+    dictionary.entries.map((entry) => [entry.key, lookupKey(entry.root)] as const),
+  ),
+);
 
 /** The roots of the entries the look-up opens for a word, first entry first, as the app asks for them. */
 async function lookUp(word: string): Promise<string[]> {
-  const query = new URLSearchParams({ searchType: 'dictionary', searchValue: word, pageNumber: '1', searchField: 'stem' });
+  const query = new URLSearchParams({
+    searchType: 'dictionary',
+    searchValue: word,
+    pageNumber: '1',
+    searchField: 'stem',
+  });
   const response = await app.request(`/api/search?${query}`);
   if (response.status !== 200) throw new Error(`the look-up of «${word}» answered ${response.status}`);
   const body = (await response.json()) as { result: { items: { key: string }[] } };
@@ -59,24 +68,30 @@ for (const poem of poemsOf(corpus)) {
     if ((await answer(word)).length > 0) found.add(word);
     else failing.push(word);
   }
-  rows.push(`${percent(words.length - failing.length, words.length).padStart(7)}  ${words.length - failing.length}/${words.length}  ${poem.poet}/${poem.key}`);
+  rows.push(
+    `${percent(words.length - failing.length, words.length).padStart(7)}  ${words.length - failing.length}/${words.length}  ${poem.poet}/${poem.key}`,
+  );
   if (!quiet && failing.length > 0) rows.push(`         ${failing.join(' ')}`);
 }
 
 let rightFirst = 0;
-let rightAmong = 0;
 const wrong: string[] = [];
 for (const [word, checked] of CHECKED_ROOTS) {
   const root = lookupKey(checked);
   const roots = await answer(word);
   if (roots[0] === root) rightFirst++;
   else wrong.push(`${word} → ${roots[0] ?? 'لا شيء'} (${checked})`);
-  if (roots.includes(root)) rightAmong++;
 }
 
 console.log(rows.join('\n'));
 console.log('');
-console.log(`Poems: ${corpus.poems.length}. Distinct words per poem left aside: ${particles} particles, ${names} proper names.`);
-console.log(`Distinct content words of the corpus: ${content.size}; open an entry: ${found.size} (${percent(found.size, content.size)}).`);
-console.log(`Hand-checked words: ${CHECKED_ROOTS.length}; first entry of the right root: ${rightFirst} (${percent(rightFirst, CHECKED_ROOTS.length)}).`);
+console.log(
+  `Poems: ${corpus.poems.length}. Distinct words per poem left aside: ${particles} particles, ${names} proper names.`,
+);
+console.log(
+  `Distinct content words of the corpus: ${content.size}; open an entry: ${found.size} (${percent(found.size, content.size)}).`,
+);
+console.log(
+  `Hand-checked words: ${CHECKED_ROOTS.length}; first entry of the right root: ${rightFirst} (${percent(rightFirst, CHECKED_ROOTS.length)}).`,
+);
 if (!quiet && wrong.length > 0) console.log(`Checked words whose first entry is of another root: ${wrong.join('، ')}`);

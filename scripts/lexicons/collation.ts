@@ -50,11 +50,12 @@ export class Collation {
     if (letters.length < N) {
       if (this.letters.includes(letters)) covered.fill(true);
     } else {
-      for (let i = 0; i + N <= letters.length; i++) if (this.grams.has(letters.slice(i, i + N))) covered.fill(true, i, i + N);
+      for (let i = 0; i + N <= letters.length; i++)
+        if (this.grams.has(letters.slice(i, i + N))) covered.fill(true, i, i + N);
     }
     // Letters in a run long enough to be an editor's note; a word goes when most of its letters are in one.
     const inRun = new Array<boolean>(letters.length).fill(false);
-    for (let i = 0; i < covered.length; ) {
+    for (let i = 0; i < covered.length;) {
       if (covered[i]) {
         i++;
         continue;
@@ -91,9 +92,15 @@ export class Collation {
     const tail = after.split(' ');
     const last = head.pop() ?? '';
     const first = tail.shift() ?? '';
-    for (const [left, right] of [['', ''], [' ', ''], ['', ' '], [' ', ' ']]) {
+    for (const [left, right] of [
+      ['', ''],
+      [' ', ''],
+      ['', ' '],
+      [' ', ' '],
+    ]) {
       const joined = `${last}${left}${piece}${right}${first}`;
-      if (this.stream.includes(` ${foldForCollation(joined).join(' ')} `)) return [...head, joined, ...tail].join(' ').trim();
+      if (this.stream.includes(` ${foldForCollation(joined).join(' ')} `))
+        return [...head, joined, ...tail].join(' ').trim();
     }
     return [...head, `${last}${piece}${first}`, ...tail].join(' ').trim();
   }

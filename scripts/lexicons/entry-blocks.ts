@@ -20,9 +20,7 @@ export function entryBlocks(paragraph: string): BlockJson[] {
 
 /** The text of the edition without the marks that only refer to its footnotes: (1), (2). */
 export function withoutNoteMarks(paragraph: string): string {
-  return paragraph
-    .replace(/\s*\(\d+\)(\s*\.(?=\s|$))?/g, (_, stop?: string) => (stop ? '.' : ''))
-    .trim();
+  return paragraph.replace(/\s*\(\d+\)(\s*\.(?=\s|$))?/g, (_, stop?: string) => (stop ? '.' : '')).trim();
 }
 
 /** Misbah opens each entry with a colon after the heading it continues: «(وق ف): وقفت الدابة». */

@@ -9,7 +9,11 @@ export interface LexiconEntry {
 }
 
 /** How a lexicon's headings read: an entry's root, a section to skip, or a piece of text set as a heading by mistake. */
-export type Heading = { readonly kind: 'entry'; readonly headword: string; readonly roots: readonly string[] } | { readonly kind: 'section' } | { readonly kind: 'page' } | { readonly kind: 'text' };
+export type Heading =
+  | { readonly kind: 'entry'; readonly headword: string; readonly roots: readonly string[] }
+  | { readonly kind: 'section' }
+  | { readonly kind: 'page' }
+  | { readonly kind: 'text' };
 
 export type HeadingReader = (heading: string) => Heading;
 
@@ -19,7 +23,11 @@ export type Rejoin = (before: string, piece: string, after: string) => string;
 const spacedJoin: Rejoin = (before, piece, after) => `${before} ${piece} ${after}`.trim();
 
 /** Cuts the lines of a lexicon into its entries. */
-export function lexiconEntries(lines: readonly TextLine[], read: HeadingReader, rejoin: Rejoin = spacedJoin): LexiconEntry[] {
+export function lexiconEntries(
+  lines: readonly TextLine[],
+  read: HeadingReader,
+  rejoin: Rejoin = spacedJoin,
+): LexiconEntry[] {
   const entries: LexiconEntry[] = [];
   let current: { headword: string; roots: readonly string[]; paragraphs: string[] } | null = null;
   let pendingPiece: string | null = null;
@@ -65,10 +73,13 @@ export function maqayisRoots(headword: string): string[] {
   if (!LETTERS.test(bare)) return [];
   if (bare.length === 2) return [bare + bare[1]];
   const base = bare.slice(0, 2);
-  const weak = (letter: string) => (letter === 'و' || letter === 'ي' || letter === 'ا' ? ['و', 'ي'] : letter === 'ء' ? ['ء'] : []);
+  const weak = (letter: string) =>
+    letter === 'و' || letter === 'ي' || letter === 'ا' ? ['و', 'ي'] : letter === 'ء' ? ['ء'] : [];
   if (bare.length === 3) {
     const third = weak(bare[2]);
-    return bare[2] === 'ا' ? third.map((letter) => base + letter) : [bare, ...third.filter((letter) => letter !== bare[2]).map((letter) => base + letter)];
+    return bare[2] === 'ا'
+      ? third.map((letter) => base + letter)
+      : [bare, ...third.filter((letter) => letter !== bare[2]).map((letter) => base + letter)];
   }
   if (bare.length === 4) {
     const tail = [...weak(bare[2]), ...weak(bare[3])];
@@ -107,7 +118,8 @@ export function readMisbahHeading(heading: string): Heading {
   const entry = /^\(([^()]+)\)$/.exec(heading.trim());
   if (entry) {
     const bare = rootKey(entry[1].replace(/\s+/g, ''));
-    if (LETTERS.test(bare) && bare.length >= 3 && bare.length <= 4) return { kind: 'entry', headword: [...bare].join(' '), roots: [bare] };
+    if (LETTERS.test(bare) && bare.length >= 3 && bare.length <= 4)
+      return { kind: 'entry', headword: [...bare].join(' '), roots: [bare] };
     return { kind: 'section' };
   }
   if (/^\[.*\]$/.test(heading)) return { kind: 'section' };

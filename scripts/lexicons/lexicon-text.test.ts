@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Collation } from './collation';
 import { entryBlocks, withoutNoteMarks } from './entry-blocks';
-import { lexiconEntries, maqayisRoots, readAsasHeading, readMaqayisHeading, readMisbahHeading } from './lexicon-entries';
+import {
+  lexiconEntries,
+  maqayisRoots,
+  readAsasHeading,
+  readMaqayisHeading,
+  readMisbahHeading,
+} from './lexicon-entries';
 import { readOpenItiText } from './openiti-text';
 
 const HEADER = '######OpenITI#\n#META# 020.BookTITLE\t:: كتاب\n#META#Header#End#\n';
@@ -68,7 +74,9 @@ describe('Collation', () => {
   it('leaves out an editor’s note run into the text, and keeps the small differences of the copies', () => {
     const quoted = 'بذي الزي الجميل من الأثاث وكذا جاءت رواية البيت في معجم البلدان لكن في اللسان بذي الرئي';
     expect(collation.keepAttested(quoted)).toBe('بذي الزي الجميل من الأثاث');
-    expect(collation.keepAttested('وفي الأثاث يقول الثقفيّ: أشاقتك الظعائنُ يومَ بانوا')).toBe('وفي الأثاث يقول الثقفيّ: أشاقتك الظعائنُ يومَ بانوا');
+    expect(collation.keepAttested('وفي الأثاث يقول الثقفيّ: أشاقتك الظعائنُ يومَ بانوا')).toBe(
+      'وفي الأثاث يقول الثقفيّ: أشاقتك الظعائنُ يومَ بانوا',
+    );
     expect(collation.keepAttested('كلام لا يعرفه النص الآخر البتة')).toBe('');
   });
 
@@ -80,8 +88,14 @@ describe('Collation', () => {
 
 describe('entry blocks', () => {
   it.each([
-    ['جامحا في غوايتي ثم أوقف ... ت رضا بالتقى وذو البر راض', [{ a: 'جامحا في غوايتي ثم أوقف', b: 'ت رضا بالتقى وذو البر راض' }]],
-    ['قال الخليل: هو مقصور وممدود. وأنشد:بكت عيني وحق لها بكاها ... وما يغني البكاء', ['قال الخليل: هو مقصور وممدود. وأنشد:', { a: 'بكت عيني وحق لها بكاها', b: 'وما يغني البكاء' }]],
+    [
+      'جامحا في غوايتي ثم أوقف ... ت رضا بالتقى وذو البر راض',
+      [{ a: 'جامحا في غوايتي ثم أوقف', b: 'ت رضا بالتقى وذو البر راض' }],
+    ],
+    [
+      'قال الخليل: هو مقصور وممدود. وأنشد:بكت عيني وحق لها بكاها ... وما يغني البكاء',
+      ['قال الخليل: هو مقصور وممدود. وأنشد:', { a: 'بكت عيني وحق لها بكاها', b: 'وما يغني البكاء' }],
+    ],
     ['والنقيع موضع في بلاد مزينة.', ['والنقيع موضع في بلاد مزينة.']],
   ])('reads %s', (paragraph, blocks) => {
     expect(entryBlocks(paragraph)).toEqual(blocks);

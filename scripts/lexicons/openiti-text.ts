@@ -4,7 +4,8 @@
  * (~~) join their paragraph, and what is left is the edition's text.
  */
 
-export type TextLine = { readonly kind: 'heading'; readonly text: string } | { readonly kind: 'paragraph'; readonly text: string };
+export type TextLine =
+  { readonly kind: 'heading'; readonly text: string } | { readonly kind: 'paragraph'; readonly text: string };
 
 const HEADER_END = '#META#Header#End#';
 // PageV01P003 page numbers, ms0001 milestones.

@@ -49,8 +49,22 @@ describe('RootFinder', () => {
 
   it('lets the weight of a root decide between readings the word alone cannot tell apart', () => {
     // «قفا نبكِ»: نبك (a hill) is a root too; the lexicons and the poems say far more of بكي.
-    expect(new RootFinder(new Map([['نبك', 1], ['بكي', 1]])).roots('نَبْكِ')[0]).toBe('نبك');
-    expect(new RootFinder(new Map([['نبك', 300], ['بكي', 20_000]])).roots('نَبْكِ')[0]).toBe('بكي');
+    expect(
+      new RootFinder(
+        new Map([
+          ['نبك', 1],
+          ['بكي', 1],
+        ]),
+      ).roots('نَبْكِ')[0],
+    ).toBe('نبك');
+    expect(
+      new RootFinder(
+        new Map([
+          ['نبك', 300],
+          ['بكي', 20_000],
+        ]),
+      ).roots('نَبْكِ')[0],
+    ).toBe('بكي');
   });
 
   it('files a final و and ي under one key, as the lexicons that gather them do', () => {

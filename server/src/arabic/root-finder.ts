@@ -92,15 +92,34 @@ function analyse(word: SpelledWord, offer: Offer): void {
         const core = match(compiled, stem, !vocalised);
         if (core === null) continue;
         // An opening bare alef is a hamzat al-wasl: a sukun follows it (اقْعُدْ، اعْتَزِلْ), unlike the article's lam.
-        const wasl = vocalised && stem[0] === 'ا' && compiled.pattern.form[0] === 'ا' && vowels[start + 1] !== 'o' ? EVIDENCE.waslWithoutSukun : 0;
+        const wasl =
+          vocalised && stem[0] === 'ا' && compiled.pattern.form[0] === 'ا' && vowels[start + 1] !== 'o'
+            ? EVIDENCE.waslWithoutSukun
+            : 0;
         const cost = prefixCost + suffixCost + compiled.pattern.cost + wasl;
         const vowelAt = (slot: number) => vowels[start + compiled.slots[slot]];
         if (core.length === 2) {
           const bare = start + stem.length === letters.length && stem.length === 2;
           const form = compiled.pattern.form;
-          const only = HOLLOW_SHORT_STEMS.includes(form) ? 'hollow' : DEFECTIVE_SHORT_STEMS.includes(form) ? 'defective' : null;
+          const only = HOLLOW_SHORT_STEMS.includes(form)
+            ? 'hollow'
+            : DEFECTIVE_SHORT_STEMS.includes(form)
+              ? 'defective'
+              : null;
           const afterPrefix = compiled.imperfect && form.length === 3;
-          repairShort(core, cost, { first: vowelAt(0), second: vowelAt(1), vocalised, jussive: bare && vowelAt(1) === 'o', only, afterPrefix }, offer);
+          repairShort(
+            core,
+            cost,
+            {
+              first: vowelAt(0),
+              second: vowelAt(1),
+              vocalised,
+              jussive: bare && vowelAt(1) === 'o',
+              only,
+              afterPrefix,
+            },
+            offer,
+          );
         } else repairWeak(core, cost, vowelAt(0), offer);
       }
     }
@@ -137,7 +156,13 @@ function prefixReadings(word: SpelledWord): PrefixReading[] {
             [conjunction, afterQuestion],
             [particle, afterConjunction],
           ];
-          readings.push({ start, cost: sum(question, conjunction, particle, article) + procliticEvidence(word, proclitics, start, article !== null), future });
+          readings.push({
+            start,
+            cost:
+              sum(question, conjunction, particle, article) +
+              procliticEvidence(word, proclitics, start, article !== null),
+            future,
+          });
         }
       }
     }
@@ -146,7 +171,12 @@ function prefixReadings(word: SpelledWord): PrefixReading[] {
 }
 
 /** What the vowels say of reading these letters as proclitics before a stem at `start`. */
-function procliticEvidence({ vowels, vocalised }: SpelledWord, proclitics: readonly [Affix | null, number][], start: number, article: boolean): number {
+function procliticEvidence(
+  { vowels, vocalised }: SpelledWord,
+  proclitics: readonly [Affix | null, number][],
+  start: number,
+  article: boolean,
+): number {
   if (!vocalised) return 0;
   let evidence = 0;
   for (const [affix, at] of proclitics) {
@@ -233,7 +263,12 @@ interface ShortVowels {
 }
 
 /** A core of two letters made a root of three by each repair, with what the vowels say of it. */
-function repairShort(core: string, cost: number, { first, second, vocalised, jussive, only, afterPrefix }: ShortVowels, offer: Offer): void {
+function repairShort(
+  core: string,
+  cost: number,
+  { first, second, vocalised, jussive, only, afterPrefix }: ShortVowels,
+  offer: Offer,
+): void {
   const a = core[0];
   const b = core[1] === 'ى' || core[1] === 'ا' ? 'ي' : core[1];
   if (a === 'ا' || a === 'ى' || b === 'ة') return;
@@ -243,7 +278,8 @@ function repairShort(core: string, cost: number, { first, second, vocalised, jus
     let evidence = 0;
     if (repair.kind === 'doubled' && vocalised) evidence = EVIDENCE.noShaddaAgainstDoubled;
     if (repair.kind === 'defective' && jussive) evidence = EVIDENCE.sukunAgainstDefective;
-    if (repair.kind === 'hollow' && only === null && (second === 'a' || second === 'i' || second === 'u')) evidence = EVIDENCE.vowelAgainstHollow;
+    if (repair.kind === 'hollow' && only === null && (second === 'a' || second === 'i' || second === 'u'))
+      evidence = EVIDENCE.vowelAgainstHollow;
     if (repair.kind === 'hamza' && !alefEnd && vocalised && !jussive) evidence = EVIDENCE.noSukunAgainstLostHamza;
     if (repair.kind === 'assimilated') {
       if (first === 'i') evidence = EVIDENCE.kasraForAssimilated;
@@ -260,7 +296,8 @@ function repairShort(core: string, cost: number, { first, second, vocalised, jus
 
 /** A core of three or four letters with its alefs and weak letters read as the root's و or ي, and hamza seats. */
 function repairWeak(core: string, cost: number, firstVowel: Vowel, offer: Offer): void {
-  if (core.length === 4 && core[0] === core[2] && core[1] === core[3]) offer(lookupKey(core[0] + core[1] + core[1]), cost + REDUPLICATED_COST);
+  if (core.length === 4 && core[0] === core[2] && core[1] === core[3])
+    offer(lookupKey(core[0] + core[1] + core[1]), cost + REDUPLICATED_COST);
   const last = core.length - 1;
   const walk = (i: number, built: string, spent: number, repairs: number) => {
     if (i === core.length) {

@@ -42,10 +42,12 @@ export const IMPERFECT_PREFIXES = 'يتنءا';
 export const CONSONANT_ENDINGS = ['ت', 'تما', 'تم', 'تن', 'نا', 'ن'];
 
 /** Pronouns joined at the end of nouns, verbs and particles. */
-export const PRONOUNS: readonly Affix[] = ['ه', 'ها', 'هما', 'هم', 'هن', 'ك', 'كما', 'كم', 'كن', 'ي', 'ني', 'نا'].map((text) => ({
-  text,
-  cost: 0.75,
-}));
+export const PRONOUNS: readonly Affix[] = ['ه', 'ها', 'هما', 'هم', 'هن', 'ك', 'كما', 'كم', 'كن', 'ي', 'ني', 'نا'].map(
+  (text) => ({
+    text,
+    cost: 0.75,
+  }),
+);
 
 /** Endings of number, gender and person, before any pronoun. */
 export const ENDINGS: readonly Affix[] = [
@@ -58,7 +60,20 @@ export const ENDINGS: readonly Affix[] = [
 ];
 
 /** The stems of a verb of three root letters in the derived forms, as the perfect writes them. */
-const PERFECT_STEMS = ['123', '1223', '1ا23', 'ء123', 'ت1223', 'ت1ا23', 'ان123', 'ا1ت23', 'ا1د23', 'ا1ط23', 'است123', 'ا1233'];
+const PERFECT_STEMS = [
+  '123',
+  '1223',
+  '1ا23',
+  'ء123',
+  'ت1223',
+  'ت1ا23',
+  'ان123',
+  'ا1ت23',
+  'ا1د23',
+  'ا1ط23',
+  'است123',
+  'ا1233',
+];
 /** The same forms after an imperfect prefix (and after the م of participles). */
 const IMPERFECT_STEMS = ['123', '1223', '1ا23', 'ت1223', 'ت1ا23', 'ن123', '1ت23', '1د23', '1ط23', 'ست123'];
 
@@ -98,7 +113,18 @@ const NOUN_STEMS = [
 ];
 
 /** Patterns of four root letters. */
-const QUADRILITERAL_STEMS = ['1234', 'ت1234', 'م1234', 'مت1234', '12ا34', '12ا3ي4', '1234ة', 'ي1234', 'يت1234', 'ت1234'];
+const QUADRILITERAL_STEMS = [
+  '1234',
+  'ت1234',
+  'م1234',
+  'مت1234',
+  '12ا34',
+  '12ا3ي4',
+  '1234ة',
+  'ي1234',
+  'يت1234',
+  'ت1234',
+];
 
 /** Patterns of two letters: weak and doubled roots that lost a letter in the word (قف، نبك، قل، رد). */
 const SHORT_STEMS = [
@@ -138,7 +164,9 @@ export const PATTERNS: readonly Pattern[] = dedupe([
   ...withCost(NOUN_STEMS, 1),
   ...withCost(RARE_NOUN_STEMS, 1.5),
   ...withCost(QUADRILITERAL_STEMS, 1),
-  ...withCost(SHORT_STEMS, 1).map((pattern) => (/^[يتنء]12$/.test(pattern.form) ? { ...pattern, cost: SHORT_IMPERFECT_COST } : pattern)),
+  ...withCost(SHORT_STEMS, 1).map((pattern) =>
+    /^[يتنء]12$/.test(pattern.form) ? { ...pattern, cost: SHORT_IMPERFECT_COST } : pattern,
+  ),
 ]);
 
 function dedupe(patterns: readonly Pattern[]): Pattern[] {
@@ -153,7 +181,11 @@ function dedupe(patterns: readonly Pattern[]): Pattern[] {
  * assimilated one that lost its و in the imperative and imperfect (قف), a
  * hamza that fell away (خذ، سل).
  */
-export const SHORT_REPAIRS: readonly { readonly make: (a: string, b: string) => string; readonly cost: number; readonly kind: ShortRepair }[] = [
+export const SHORT_REPAIRS: readonly {
+  readonly make: (a: string, b: string) => string;
+  readonly cost: number;
+  readonly kind: ShortRepair;
+}[] = [
   { make: (a, b) => a + b + b, cost: 0.5, kind: 'doubled' },
   { make: (a, b) => `${a}و${b}`, cost: 0.75, kind: 'hollow' },
   { make: (a, b) => `${a}ي${b}`, cost: 0.75, kind: 'hollow' },

@@ -19,15 +19,15 @@ const VOWELS: Readonly<Record<string, Vowel>> = {
 // Marks that carry no vowel here: Quranic signs, dagger alef, tatweel, joiners.
 const IGNORED = /[\u0610-\u061a\u0653-\u065f\u0670\u06d6-\u06ed\u0640\u200b-\u200f\u061c\u2066-\u2069\ufeff]/g;
 const LETTER_SHAPES: Readonly<Record<string, string>> = {
-  'ٱ': 'ا',
-  'ٲ': 'ا',
-  'ٳ': 'ا',
-  'ک': 'ك',
-  'ی': 'ي',
-  'ې': 'ي',
-  'ۀ': 'ة',
-  'ہ': 'ه',
-  'ھ': 'ه',
+  ٱ: 'ا',
+  ٲ: 'ا',
+  ٳ: 'ا',
+  ک: 'ك',
+  ی: 'ي',
+  ې: 'ي',
+  ۀ: 'ة',
+  ہ: 'ه',
+  ھ: 'ه',
 };
 const ARABIC_LETTER = /[\u0621-\u064a]/;
 

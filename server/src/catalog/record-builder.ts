@@ -471,7 +471,11 @@ export class RecordBuilder {
       author: null,
       chapterCount: null,
       others: full
-        ? others.map((other) => ({ ...this.entry(other, 'list'), content: contentTree(other.source.content), book: this.dictionaryBook(other.dictionary) }))
+        ? others.map((other) => ({
+            ...this.entry(other, 'list'),
+            content: contentTree(other.source.content),
+            book: this.dictionaryBook(other.dictionary),
+          }))
         : [],
     };
   }

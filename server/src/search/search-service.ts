@@ -40,7 +40,9 @@ export class SearchService {
     this.collections = new SearchCollections(library);
     this.stems = new StemLookup(
       library.entries.all.map((entry) => ({ root: entry.source.root, size: blocksText(entry.source.content).length })),
-      library.poems.all.flatMap((poem) => poem.source.verses.flatMap((verse) => [...verseWords(verse.a), ...verseWords(verse.b)])),
+      library.poems.all.flatMap((poem) =>
+        poem.source.verses.flatMap((verse) => [...verseWords(verse.a), ...verseWords(verse.b)]),
+      ),
     );
   }
 
