@@ -120,7 +120,10 @@ function analyse(word: SpelledWord, offer: Offer): void {
             },
             offer,
           );
-        } else repairWeak(core, cost, vowelAt(0), offer);
+        } else {
+          const kasraBefore = compiled.slots.map((slot) => vowels[start + slot - 1] === 'i');
+          repairWeak(core, cost, vowelAt(0), kasraBefore, offer);
+        }
       }
     }
   }
@@ -202,7 +205,8 @@ function suffixReadings({ letters, vowels, vocalised }: SpelledWord, start: numb
       let evidence = 0;
       if (vocalised && ending !== null && CONSONANT_ENDINGS.includes(ending.text)) {
         if (vowels[end - 1] === 'o') evidence += EVIDENCE.sukunBeforeConsonantEnding;
-        if (ending.text === 'ت' && pronoun === null && vowels[end] === 'o') evidence += EVIDENCE.sukunOnFinalTa;
+        if (ending.text === 'ت' && pronoun === null && (vowels[end] === 'o' || vowels[end] === 'i'))
+          evidence += EVIDENCE.sukunOnFinalTa;
       }
       readings.push({ end, cost: sum(pronoun, ending) + evidence });
     }
@@ -295,7 +299,13 @@ function repairShort(
 }
 
 /** A core of three or four letters with its alefs and weak letters read as the root's و or ي, and hamza seats. */
-function repairWeak(core: string, cost: number, firstVowel: Vowel, offer: Offer): void {
+function repairWeak(
+  core: string,
+  cost: number,
+  firstVowel: Vowel,
+  kasraBefore: readonly boolean[],
+  offer: Offer,
+): void {
   if (core.length === 4 && core[0] === core[2] && core[1] === core[3])
     offer(lookupKey(core[0] + core[1] + core[1]), cost + REDUPLICATED_COST);
   const last = core.length - 1;
@@ -313,7 +323,10 @@ function repairWeak(core: string, cost: number, firstVowel: Vowel, offer: Offer)
       else options.push(['و', WEAK_REPAIR_COST + against + wawFirst], ['ي', WEAK_REPAIR_COST + against - wawFirst]);
     } else {
       options.push([letter, 0]);
-      if (i > 0 && (letter === 'و' || letter === 'ي')) options.push([letter === 'و' ? 'ي' : 'و', WEAK_REPAIR_COST]);
+      // A kasra turns a و after it into ي (دِيار، جِيران، يَسْتَجِيب): the root may well have و there.
+      const turned = letter === 'ي' && kasraBefore[i] ? EVIDENCE.kasraTurnsWawToYa : 0;
+      if (i > 0 && (letter === 'و' || letter === 'ي'))
+        options.push([letter === 'و' ? 'ي' : 'و', WEAK_REPAIR_COST + turned]);
       if (i === last && letter === 'ء') options.push(['ي', WEAK_REPAIR_COST]);
     }
     for (const [written, extra] of options) {

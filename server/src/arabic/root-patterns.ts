@@ -54,7 +54,7 @@ export const ENDINGS: readonly Affix[] = [
   // Nouns: feminine, its t before a pronoun, plurals, duals, nisba, tanween alef.
   ...['ة', 'ات', 'ان', 'ين', 'ون', 'ية', 'يات', 'ي'].map((text) => ({ text, cost: 1 })),
   // Verbs: persons of the perfect, plural and dual of both tenses.
-  ...['ت', 'تما', 'تم', 'تن', 'نا', 'وا', 'ا', 'ن', 'و'].map((text) => ({ text, cost: 1 })),
+  ...['ت', 'تا', 'تما', 'تم', 'تن', 'نا', 'وا', 'ا', 'ن', 'و'].map((text) => ({ text, cost: 1 })),
   // The emphatic nun, heavy (written out from its shadda) or light: لأبيتنّ، لنسفعن.
   { text: 'نن', cost: 1 },
 ];
@@ -110,6 +110,9 @@ const NOUN_STEMS = [
   'م12ي3', // مفعيل
   'م1ا2ي3', // مفاعيل
   '12ي23', // فعيعل
+  '122ا3', // فعّال: طمّاح، حكّام
+  '122ي3', // فعّيل
+  '122و3', // فعّول
 ];
 
 /** Patterns of four root letters. */
@@ -230,8 +233,10 @@ export const EVIDENCE = {
   noShaddaAgainstDoubled: 0.75,
   /** Sukun before a consonant ending marks a verb's perfect (كُنْتُ، زُرْنا). */
   sukunBeforeConsonantEnding: -0.75,
-  /** A final تْ is the feminine of the perfect (خَلَتْ، ناحَتْ). */
+  /** A final تْ is the feminine of the perfect (خَلَتْ، ناحَتْ), its kasra one of liaison (عَفَتِ الدِّيارُ). */
   sukunOnFinalTa: -0.5,
+  /** ي after a kasra where a root has و (دِيار from دور): the swap costs less. */
+  kasraTurnsWawToYa: -0.4,
 } as const;
 
 /** A long vowel or alef standing where a root has و or ي (قال، دعا، بكى، مقيم). */

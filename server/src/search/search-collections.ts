@@ -1,4 +1,5 @@
 import { blocksText } from '../catalog/content-tree';
+import { entryExcerpt } from '../catalog/entry-excerpt';
 import type { BookItem, DictionaryItem, EntryItem, Library, NoteItem, PoemItem, PoetItem } from '../catalog/library';
 import { POET_SECTIONS } from '../corpus/source-types';
 import { Collection } from './collection';
@@ -241,7 +242,8 @@ export class SearchCollections {
       texts: (e) => [
         [TITLE, e.source.title],
         [1, e.source.root],
-        [2, blocksText(e.source.content)],
+        // The opening of an entry, as lists show it: the whole of a classical article is too much to index at start.
+        [2, blocksText(entryExcerpt(e.source.content).blocks)],
       ],
       titleFields: bit(TITLE),
       score: tiers(bit(TITLE), bit(1), bit(2)),
