@@ -17,7 +17,7 @@ import { isParticle, isProperName } from './lexicons/excluded-words';
 import { poemsOf, tappedWords } from './lexicons/poem-words';
 
 const quiet = process.argv.includes('--quiet');
-const app = await createApp({ dataDir: DEFAULT_DATA_DIR, scale: 'normal' });
+const { app, close } = await createApp({ dataDir: DEFAULT_DATA_DIR, scale: 'normal' });
 const corpus = await loadCorpus(DEFAULT_DATA_DIR);
 const rootOfEntry = new Map(
   corpus.dictionaries.flatMap((dictionary) =>
@@ -95,3 +95,4 @@ console.log(
   `Hand-checked words: ${CHECKED_ROOTS.length}; first entry of the right root: ${rightFirst} (${percent(rightFirst, CHECKED_ROOTS.length)}).`,
 );
 if (!quiet && wrong.length > 0) console.log(`Checked words whose first entry is of another root: ${wrong.join('، ')}`);
+await close();
