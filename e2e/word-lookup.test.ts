@@ -139,7 +139,11 @@ describe('word look-up in the lexicons', () => {
       const entryPage = app.page.locator('[data-route="/dictionary_details"][data-page-state="current"]');
       await entryPage.getByRole('heading', { name: first.entry.title }).first().waitFor();
       await entryPage.getByText(text(last), { exact: false }).first().waitFor();
-      for (const { dictionary } of found) await entryPage.getByText(`في معجم ${dictionary}`, { exact: true }).waitFor();
+      // A dictionary named «معجم …» is not called «معجم» twice.
+      for (const { dictionary } of found) {
+        const heading = dictionary.startsWith('معجم ') ? `في ${dictionary}` : `في معجم ${dictionary}`;
+        await entryPage.getByText(heading, { exact: true }).waitFor();
+      }
       expect(await app.horizontalOverflow()).toBe(0);
       await app.screenshot('long-entry-page');
     },
