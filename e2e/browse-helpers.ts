@@ -3,11 +3,6 @@ import type { Locator, Page, Request } from 'playwright-core';
 import type { AppPage } from './support/app-page';
 import { settled, tapTab, title } from './shell-helpers';
 
-/** The page of a route that the user sees. */
-export function currentPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"][data-page-state="current"]`);
-}
-
 /** Opens an entry of the More tab and waits for its page's title. */
 export async function openFromMore(app: AppPage, entry: string): Promise<void> {
   await tapTab(app, 'المزيد');

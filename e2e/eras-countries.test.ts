@@ -9,7 +9,6 @@ import { accessibilityViolations } from './support/accessibility';
 import { serviceJson } from './support/service-api';
 import {
   apiRequests,
-  currentPage,
   holdAnswers,
   nextFrames,
   openFromMore,
@@ -17,7 +16,7 @@ import {
   poetNames,
   scrollToEnd,
 } from './browse-helpers';
-import { CASES, settled, startApp, title } from './shell-helpers';
+import { CASES, currentPage, settled, startApp, title } from './shell-helpers';
 
 /** The country with three pages of poets. */
 const COUNTRY = 'السعودية';

@@ -126,6 +126,7 @@ describe('More screen', () => {
     { entry: 'المعاجم', shows: (page: Page) => page.getByRole('searchbox') },
     { entry: 'العصور', shows: (page: Page) => page.getByText(/^\d+ {2}شاعر$/).first() },
     { entry: 'البلدان', shows: (page: Page) => page.getByText(/^\d+ شاعر$/).first() },
+    { entry: 'البحور الشعرية', shows: (page: Page) => page.getByText(/^\d+ بيت$/).first() },
   ])(
     '"$entry" opens over the whole main screen without the tab bar; back returns to the More tab',
     async ({ entry, shows }) => {

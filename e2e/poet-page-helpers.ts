@@ -5,9 +5,8 @@ import { PoetDiwans } from '../src/models/poet/poet-diwans';
 import { PoemStatistics } from '../src/models/poet/poem-statistics';
 import type { AppPage } from './support/app-page';
 import { serviceJson } from './support/service-api';
-import { currentPage } from './browse-helpers';
 import { openPoemFromList, openPoemsList, poemPage } from './poem-page-helpers';
-import { startApp } from './shell-helpers';
+import { currentPage, startApp } from './shell-helpers';
 import type { Orientation } from './support/viewports';
 
 /** A female poet with a family section, poems in several metres and contemporaries. */

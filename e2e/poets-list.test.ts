@@ -8,8 +8,8 @@ import { SearchResultModel } from '../src/models/search/search-result-model';
 import { accessibilityViolations } from './support/accessibility';
 import type { AppPage } from './support/app-page';
 import { serviceJson } from './support/service-api';
-import { currentPage, openFromMore, poetNames, scrollToEnd } from './browse-helpers';
-import { CASES, settled, startApp, tabBar, title } from './shell-helpers';
+import { openFromMore, poetNames, scrollToEnd } from './browse-helpers';
+import { CASES, currentPage, settled, startApp, tabBar, title } from './shell-helpers';
 import { filterActiveColor, filterIdleColor } from '../src/presentation/widgets/paged-list/filter-button';
 
 async function searchPoets(page: Page, query: Record<string, string> = {}): Promise<SearchResultModel<Poet>> {

@@ -5,8 +5,7 @@ import { objectItems } from '../src/models/record';
 import { SearchResultModel } from '../src/models/search/search-result-model';
 import { accessibilityViolations } from './support/accessibility';
 import { serviceJson } from './support/service-api';
-import { CASES } from './shell-helpers';
-import { currentPage } from './browse-helpers';
+import { CASES, currentPage } from './shell-helpers';
 import { poetOfService, poetPage, startOnPoet } from './poet-page-helpers';
 
 /** A poet with several poems on one rhyme letter. */

@@ -35,6 +35,11 @@ export async function selectedTab(page: Page): Promise<string | null> {
   return tabBar(page).locator('button[aria-current="page"]').textContent();
 }
 
+/** The page the user is on, of this route. */
+export function currentPage(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"][data-page-state="current"]`);
+}
+
 /** The title of the screen the user sees (hidden pages are left out). */
 export function title(page: Page, text: string): Locator {
   return page.getByRole('heading', { level: 1, name: text, exact: true });

@@ -2,6 +2,8 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { Bloc, BlocState } from '../blocs/bloc';
 import { AgeBloc } from '../blocs/age/age-bloc';
 import { AgeDetailsBloc } from '../blocs/age-details/age-details-bloc';
+import { BahrBloc } from '../blocs/bahr/bahr-bloc';
+import { BahrDetailsBloc } from '../blocs/bahr-details/bahr-details-bloc';
 import { BookBloc } from '../blocs/book/book-bloc';
 import { BookDetailsBloc } from '../blocs/book-details/book-details-bloc';
 import { CountryBloc } from '../blocs/country/country-bloc';
@@ -19,6 +21,7 @@ import type { PageRoute, RouteSettings } from '../presentation/navigation/page-r
 import { SplashScreen } from '../presentation/screens/splash/splash-screen';
 import { locator } from '../services/registry';
 import { AgeRemoteDataSource } from '../services/remote-data-sources/age/age-remote-data-source';
+import { BahrRemoteDataSource } from '../services/remote-data-sources/bahr/bahr-remote-data-source';
 import { BookRemoteDataSource } from '../services/remote-data-sources/book/book-remote-data-source';
 import { CountryRemoteDataSource } from '../services/remote-data-sources/country/country-remote-data-source';
 import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dictionary/dictionary-remote-data-source';
@@ -53,8 +56,11 @@ const CountryDetailsScreen = lazyScreen(
   'CountryDetailsScreen',
 );
 const BooksScreen = lazyScreen(() => import('../presentation/screens/books/books-screen'), 'BooksScreen');
-const BahrsScreen = comingSoon('البحور الشعرية');
-const BahrDetailsScreen = comingSoon('البحر الشعري');
+const BahrsScreen = lazyScreen(() => import('../presentation/screens/bahrs/bahrs-screen'), 'BahrsScreen');
+const BahrDetailsScreen = lazyScreen(
+  () => import('../presentation/screens/bahrs/bahr-details-screen'),
+  'BahrDetailsScreen',
+);
 const AgesScreen = lazyScreen(() => import('../presentation/screens/ages/ages-screen'), 'AgesScreen');
 const AgeDetailsScreen = lazyScreen(
   () => import('../presentation/screens/ages/age-details-screen'),
@@ -133,8 +139,19 @@ export const routeTable: RouteTable = {
   '/countries': { screen: CountriesScreen, blocs: () => [countryBloc()] },
   '/country_details': { screen: CountryDetailsScreen, blocs: () => [countryBloc()] },
   '/books': { screen: BooksScreen, blocs: () => [blocFactory(BookBloc, newBookBloc)] },
-  '/bahrs': { screen: BahrsScreen },
-  '/bahr_details': { screen: BahrDetailsScreen },
+  '/bahrs': {
+    screen: BahrsScreen,
+    blocs: () => [blocFactory(BahrBloc, () => new BahrBloc(locator.get(BahrRemoteDataSource)))],
+  },
+  '/bahr_details': {
+    screen: BahrDetailsScreen,
+    blocs: () => [
+      blocFactory(
+        BahrDetailsBloc,
+        () => new BahrDetailsBloc(locator.get(BahrRemoteDataSource), locator.get(SearchRemoteDataSource)),
+      ),
+    ],
+  },
   '/ages': {
     screen: AgesScreen,
     blocs: () => [blocFactory(AgeBloc, () => new AgeBloc(locator.get(AgeRemoteDataSource)))],

@@ -33,7 +33,7 @@ export type SearchReply = PageReply | Failure;
  */
 export class FakeSearchDataSource extends SearchRemoteDataSource {
   readonly calls: SearchCall[] = [];
-  private readonly waiting: ((reply: SearchReply) => void)[] = [];
+  private readonly waiting: { readonly call: SearchCall; readonly settle: (reply: SearchReply) => void }[] = [];
 
   constructor(private readonly answer?: (call: SearchCall) => SearchReply) {
     super();
@@ -50,15 +50,22 @@ export class FakeSearchDataSource extends SearchRemoteDataSource {
     return new Promise((resolve) => {
       const settle = (reply: SearchReply) => resolve(toOutcome(reply, readItem));
       if (this.answer) settle(this.answer(call));
-      else this.waiting.push(settle);
+      else this.waiting.push({ call, settle });
     });
   }
 
   /** Answers the request made `index`-th among those still waiting (the oldest by default). */
   reply(reply: SearchReply, index = 0): void {
-    const [settle] = this.waiting.splice(index, 1);
-    if (!settle) throw new Error('No search request is waiting');
-    settle(reply);
+    const [waiting] = this.waiting.splice(index, 1);
+    if (!waiting) throw new Error('No search request is waiting');
+    waiting.settle(reply);
+  }
+
+  /** Answers the oldest waiting request of one search type. */
+  replyTo(searchType: string, reply: SearchReply): void {
+    const index = this.waiting.findIndex((waiting) => waiting.call.searchType === searchType);
+    if (index < 0) throw new Error(`No ${searchType} search is waiting`);
+    this.reply(reply, index);
   }
 
   get waitingCount(): number {

@@ -7,18 +7,11 @@ import { useBloc, useBlocState } from '../../hooks/use-bloc';
 import { BackArrow } from '../../navigation/back-arrow';
 import { AssetImage } from '../../widgets/asset-image';
 import { ProgressCircle } from '../../widgets/progress-circle';
-import { PoetDrawer, type DrawerEntry } from './poet-drawer';
+import { DrawerButton } from '../../widgets/side-drawer/drawer-button';
+import { SideDrawer, type DrawerEntry } from '../../widgets/side-drawer/side-drawer';
 import { PoetSectionView } from './poet-section-view';
 import { poetSections, type PoetSectionId } from './poet-sections';
 import styles from './poet-details-screen.module.css';
-
-function MenuIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false">
-      <path d="M3 6h18M3 12h18M3 18h18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function BookmarkButton(props: { readonly bookmarked: boolean; readonly onToggle: () => void }) {
   return (
@@ -50,16 +43,13 @@ function PoetHeader(props: PoetHeaderProps) {
   const { poet } = props;
   return (
     <header className={styles.header}>
-      <button
+      <DrawerButton
         ref={props.menu}
-        type="button"
-        className={`${styles.iconButton} ${styles.menu}`}
-        aria-label="الاقسام"
-        aria-expanded={props.menuOpen}
-        onClick={props.onMenu}
-      >
-        <MenuIcon />
-      </button>
+        className={styles.menu}
+        label="الاقسام"
+        open={props.menuOpen}
+        onPress={props.onMenu}
+      />
       <AssetImage name="assets/images/poet.png" alt="" className={styles.portrait} width={72} height={72} />
       <div className={styles.names}>
         <h1 className={styles.title}>{poet.title}</h1>
@@ -135,7 +125,7 @@ function PoetPage({ state, bookmarked, onBookmark }: PoetPageProps) {
   const menu = useRef<HTMLButtonElement>(null);
   const anchors = useRef(new Map<PoetSectionId, HTMLElement>());
   const sections = poetSections(poet, state.diwansAndPoems, state.statistics);
-  const entries: DrawerEntry[] = sections.flatMap((section) =>
+  const entries: DrawerEntry<PoetSectionId>[] = sections.flatMap((section) =>
     section.entry === null ? [] : [{ id: section.id, label: section.entry }],
   );
 
@@ -183,7 +173,7 @@ function PoetPage({ state, bookmarked, onBookmark }: PoetPageProps) {
           ))}
         </div>
       </div>
-      <PoetDrawer open={drawerOpen} entries={entries} onJump={jumpTo} onClose={closeDrawer} />
+      <SideDrawer open={drawerOpen} title="الاقسام" entries={entries} onChoose={jumpTo} onClose={closeDrawer} />
     </div>
   );
 }

@@ -1,23 +1,33 @@
 import { useRef } from 'react';
 import { Drawer } from 'vaul';
 import { useBackHandler } from '../../navigation/back-handlers';
-import type { PoetSectionId } from './poet-sections';
-import styles from './poet-drawer.module.css';
+import styles from './side-drawer.module.css';
 
-export interface DrawerEntry {
-  readonly id: PoetSectionId;
+export interface DrawerEntry<Id extends string> {
+  readonly id: Id;
   readonly label: string;
 }
 
-export interface PoetDrawerProps {
+export interface SideDrawerProps<Id extends string> {
   readonly open: boolean;
-  readonly entries: readonly DrawerEntry[];
-  readonly onJump: (id: PoetSectionId) => void;
+  /** Heads the drawer and names its list of entries. */
+  readonly title: string;
+  readonly entries: readonly DrawerEntry<Id>[];
+  /** The entry of what the page shows now, marked as the current one. */
+  readonly current?: Id;
+  readonly onChoose: (id: Id) => void;
   readonly onClose: () => void;
 }
 
-/** The side drawer of a poet's page: its sections, each a jump. It comes in from the start side. */
-export function PoetDrawer({ open, entries, onJump, onClose }: PoetDrawerProps) {
+/** A page's side drawer: a list of entries, each a jump. It comes in from the start side. */
+export function SideDrawer<Id extends string>({
+  open,
+  title,
+  entries,
+  current,
+  onChoose,
+  onClose,
+}: SideDrawerProps<Id>) {
   const body = useRef<HTMLDivElement>(null);
   // The back closes the drawer before it closes the page.
   useBackHandler(
@@ -51,12 +61,17 @@ export function PoetDrawer({ open, entries, onJump, onClose }: PoetDrawerProps) 
           body.current?.focus({ preventScroll: true });
         }}
       >
-        <Drawer.Title className={styles.title}>الاقسام</Drawer.Title>
-        <nav aria-label="الاقسام">
+        <Drawer.Title className={styles.title}>{title}</Drawer.Title>
+        <nav aria-label={title}>
           <ul className={styles.entries}>
             {entries.map((entry) => (
               <li key={entry.id}>
-                <button type="button" className={styles.entry} onClick={() => onJump(entry.id)}>
+                <button
+                  type="button"
+                  className={styles.entry}
+                  aria-current={entry.id === current ? 'true' : undefined}
+                  onClick={() => onChoose(entry.id)}
+                >
                   {entry.label}
                 </button>
               </li>

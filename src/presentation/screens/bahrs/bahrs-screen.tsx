@@ -1,0 +1,18 @@
+import { BahrBloc } from '../../../blocs/bahr/bahr-bloc';
+import { useBloc } from '../../hooks/use-bloc';
+import { BahrCard } from '../../widgets/bahr-card/bahr-card';
+import { PlainListPage } from '../../widgets/paged-list/plain-list-page';
+
+/** The classical metres, one card a row, page after page. */
+export function BahrsScreen() {
+  const bloc = useBloc(BahrBloc);
+  return (
+    <PlainListPage
+      bloc={bloc}
+      title="البحور الشعرية"
+      start={() => void bloc.getBahrs()}
+      loadMore={() => void bloc.loadMore()}
+      renderItems={(bahrs) => bahrs.map((bahr, index) => <BahrCard key={`${bahr.id}-${index}`} bahr={bahr} />)}
+    />
+  );
+}
