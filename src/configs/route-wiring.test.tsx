@@ -3,6 +3,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AgeBloc } from '../blocs/age/age-bloc';
 import { AgeDetailsBloc } from '../blocs/age-details/age-details-bloc';
+import { BahrBloc } from '../blocs/bahr/bahr-bloc';
+import { BahrDetailsBloc } from '../blocs/bahr-details/bahr-details-bloc';
 import { BookBloc } from '../blocs/book/book-bloc';
 import { BookDetailsBloc } from '../blocs/book-details/book-details-bloc';
 import { CountryBloc } from '../blocs/country/country-bloc';
@@ -19,6 +21,7 @@ import { preloadScreen } from '../presentation/navigation/lazy-screen';
 import { NavigatorController } from '../presentation/navigation/navigator-controller';
 import { locator, type ServiceType } from '../services/registry';
 import { AgeRemoteDataSource } from '../services/remote-data-sources/age/age-remote-data-source';
+import { BahrRemoteDataSource } from '../services/remote-data-sources/bahr/bahr-remote-data-source';
 import { BookRemoteDataSource } from '../services/remote-data-sources/book/book-remote-data-source';
 import { CountryRemoteDataSource } from '../services/remote-data-sources/country/country-remote-data-source';
 import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dictionary/dictionary-remote-data-source';
@@ -56,6 +59,8 @@ vi.mock('../presentation/screens/dictionary/dictionary-book-details-screen', () 
 vi.mock('../presentation/screens/poet-details/poet-details-screen', () => probeModule('PoetDetailsScreen'));
 vi.mock('../presentation/screens/qafiya/qafiyas-screen', () => probeModule('QafiyasScreen'));
 vi.mock('../presentation/screens/books/books-screen', () => probeModule('BooksScreen'));
+vi.mock('../presentation/screens/bahrs/bahrs-screen', () => probeModule('BahrsScreen'));
+vi.mock('../presentation/screens/bahrs/bahr-details-screen', () => probeModule('BahrDetailsScreen'));
 
 type BlocClass = abstract new (...args: never[]) => unknown;
 
@@ -111,8 +116,12 @@ const WIRING: { readonly [N in RouteName]: Wiring } = {
     args: { searchValue: 'الأغاني' },
     blocs: [[BookBloc, [SearchRemoteDataSource, SharedPrefManager]]],
   },
-  '/bahrs': standIn(),
-  '/bahr_details': standIn({ bahrKey: 'tawil' }),
+  '/bahrs': { screen: 'BahrsScreen', blocs: [[BahrBloc, [BahrRemoteDataSource]]] },
+  '/bahr_details': {
+    screen: 'BahrDetailsScreen',
+    args: { bahrKey: 'tawil' },
+    blocs: [[BahrDetailsBloc, [BahrRemoteDataSource, SearchRemoteDataSource]]],
+  },
   '/ages': { screen: 'AgesScreen', blocs: [[AgeBloc, [AgeRemoteDataSource]]] },
   '/age_details': {
     screen: 'AgeDetailsScreen',
