@@ -132,7 +132,11 @@ describe('countries', () => {
       const names = [first, await pageOfService(2), await pageOfService(3)].flatMap((page) =>
         page.items.map((poet) => poet.title),
       );
-      const asked = apiRequests(app.page, (url) => url.pathname.endsWith('/search'));
+      // The library tab asks for its books meanwhile; only the poets' pages count here.
+      const asked = apiRequests(
+        app.page,
+        (url) => url.pathname.endsWith('/search') && url.searchParams.get('searchType') === 'poet',
+      );
       const further = await holdAnswers(
         app.page,
         (url) => url.pathname.endsWith('/api/search') && Number(url.searchParams.get('pageNumber')) > 1,
