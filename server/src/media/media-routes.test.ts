@@ -5,7 +5,7 @@ import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeMp3 } from '../testing/decode-mp3';
 import { at, startTestService, type TestService } from '../testing/fixture-service';
-import { PdfFile } from './pdf/pdf-file';
+import PDFDocument from 'pdfkit';
 import { ToneScore } from './tone-score';
 
 let service: TestService;
@@ -231,9 +231,13 @@ describe('documents', { timeout: 30_000 }, () => {
           return '';
         }
       })
-      .filter((stream) => stream.includes('beginbfchar'));
-    // The letters of the title, as drawn in their joined forms, stand for the plain letters.
-    for (const letter of ['0645', '062a', '0646', '0628', '064a']) expect(maps.join('\n')).toContain(`<${letter}>`);
+      .filter((stream) => stream.includes('begincmap'));
+    expect(maps.length).toBeGreaterThan(0);
+    const targets = maps.join('\n');
+    // The letters of the title, drawn in their joined forms, stand for the plain letters.
+    for (const letter of ['0645', '062a', '0646', '0628', '064a']) expect(targets).toContain(`<${letter}>`);
+    // A glyph that stands for no text would be read as a made-up character.
+    expect(targets).not.toContain('<>');
   });
 
   it('answers range requests on documents too', async () => {
@@ -246,7 +250,7 @@ describe('documents', { timeout: 30_000 }, () => {
 describe('the event loop', { timeout: 30_000 }, () => {
   it('makes no sound and no document on it, while twenty recordings download and the home feed answers', async () => {
     const render = vi.spyOn(ToneScore.prototype, 'render');
-    const finish = vi.spyOn(PdfFile.prototype, 'finish');
+    const finish = vi.spyOn(PDFDocument.prototype, 'end');
     const dir = await mkdtemp(path.join(tmpdir(), 'qiro-recordings-'));
     const fresh = await startTestService({ recordingsDir: dir });
     try {

@@ -28,7 +28,7 @@ export async function handle(job: MediaJob): Promise<number | Uint8Array> {
     }
     case 'document': {
       const { bookPdf } = await import('./pdf/book-pdf');
-      return new Uint8Array(bookPdf(job.book, job.writer));
+      return new Uint8Array(await bookPdf(job.book, job.writer));
     }
   }
 }

@@ -1,199 +1,142 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import PDFDocument from 'pdfkit';
 import type { BlockList, SourceBook } from '../../corpus/source-types';
-import { shapeWord, type ShapedLetter } from './arabic-shaping';
-import { EmbeddedFont } from './embedded-font';
-import { PdfFile, pdfText } from './pdf-file';
-import { TrueTypeFont } from './true-type-font';
+import { bookFonts, faceOf, type Weight } from './book-fonts';
+import { lineRuns, type Face, type LineRun } from './line-runs';
 
-// A5, in points.
+// A5, in points, from the top left.
 const WIDTH = 420;
 const HEIGHT = 595;
 const MARGIN = 48;
 const TEXT_WIDTH = WIDTH - 2 * MARGIN;
-const TOP = HEIGHT - MARGIN - 10;
-const BOTTOM = MARGIN + 30;
+const TOP = MARGIN + 10;
+const BOTTOM = HEIGHT - MARGIN - 30;
 
-const INK = '0.169 0.129 0.094';
-const BROWN = '0.588 0.408 0.216';
-const GOLD = '0.757 0.6 0.408';
+const INK = '#2b2118';
+const BROWN = '#966837';
+const GOLD = '#c19968';
 
-type Weight = 'regular' | 'bold';
+// The shaper joins the letters, makes the ligatures and puts the marks on them.
+const FEATURES: PDFKit.Mixins.OpenTypeFeatures[] = ['rlig', 'liga', 'calt', 'kern', 'mark', 'mkmk', 'curs'];
 
-let fontFiles: Record<Weight, readonly [TrueTypeFont, TrueTypeFont]> | null = null;
+const fontName = (face: Face, weight: Weight) => `${face}-${weight}`;
 
-/** Noto Naskh Arabic from the app's own font package: its Arabic and its Latin part, regular and bold. */
-function loadFonts(): Record<Weight, readonly [TrueTypeFont, TrueTypeFont]> {
-  if (fontFiles) return fontFiles;
-  const require = createRequire(import.meta.url);
-  const load = (subset: string, weight: number) =>
-    TrueTypeFont.fromWoff(
-      readFileSync(
-        require.resolve(`@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-${subset}-${weight}-normal.woff`),
-      ),
-    );
-  fontFiles = { regular: [load('arabic', 400), load('latin', 400)], bold: [load('arabic', 700), load('latin', 700)] };
-  return fontFiles;
-}
-
-interface Glyph {
-  readonly font: EmbeddedFont;
-  readonly glyph: number;
-  readonly text: string;
-}
-
-/** Lays out Arabic text right to left on A5 pages and writes the PDF. */
+/** Lays out Arabic text right to left on A5 pages. */
 class Typesetter {
-  private readonly pdf = new PdfFile();
-  private readonly fonts: Record<Weight, readonly EmbeddedFont[]>;
-  private readonly pages: string[][] = [];
-  private ops: string[] = [];
+  readonly doc = new PDFDocument({
+    size: [WIDTH, HEIGHT],
+    margin: 0,
+    autoFirstPage: false,
+    bufferPages: true,
+    pdfVersion: '1.7',
+    lang: 'ar',
+    displayTitle: true,
+  });
   private y = TOP;
+  private readonly shaper = bookFonts().regular.shaper;
 
   constructor() {
-    const files = loadFonts();
-    this.fonts = {
-      regular: [
-        new EmbeddedFont(files.regular[0], 'F1', 'NotoNaskhArabic'),
-        new EmbeddedFont(files.regular[1], 'F2', 'NotoNaskhArabic'),
-      ],
-      bold: [
-        new EmbeddedFont(files.bold[0], 'F3', 'NotoNaskhArabic-Bold'),
-        new EmbeddedFont(files.bold[1], 'F4', 'NotoNaskhArabic-Bold'),
-      ],
-    };
+    const fonts = bookFonts();
+    for (const weight of ['regular', 'bold'] as const) {
+      this.doc.registerFont(fontName('arabic', weight), fonts[weight].arabic);
+      this.doc.registerFont(fontName('latin', weight), fonts[weight].latin);
+    }
   }
 
   newPage(): void {
-    this.ops = [];
-    this.pages.push(this.ops);
+    this.doc.addPage();
     this.y = TOP;
     // A gold frame on every page.
-    this.ops.push(
-      `q ${GOLD} RG 0.8 w ${MARGIN - 16} ${MARGIN - 8} ${WIDTH - 2 * MARGIN + 32} ${HEIGHT - 2 * MARGIN + 16} re S Q`,
-    );
+    this.doc
+      .save()
+      .lineWidth(0.8)
+      .strokeColor(GOLD)
+      .rect(MARGIN - 16, MARGIN - 8, TEXT_WIDTH + 32, HEIGHT - 2 * MARGIN + 16)
+      .stroke()
+      .restore();
   }
 
-  private glyphFor(code: number, text: string, weight: Weight): Glyph | null {
-    for (const font of this.fonts[weight]) {
-      const glyph = font.font.glyphOf(code);
-      if (glyph !== undefined) return { font, glyph, text };
+  private runs(line: string): LineRun[] {
+    return lineRuns(line, faceOf, (text) => this.reverses(text));
+  }
+
+  private readonly directions = new Map<string, boolean>();
+
+  /** Whether the shaper lays the text out right to left by itself. */
+  private reverses(text: string): boolean {
+    let rtl = this.directions.get(text);
+    if (rtl === undefined) {
+      rtl = this.shaper.layout(text).direction === 'rtl';
+      this.directions.set(text, rtl);
     }
-    return null;
+    return rtl;
   }
 
-  private wordWidth(letters: readonly ShapedLetter[], size: number, weight: Weight): number {
-    let width = 0;
-    for (const letter of letters) {
-      const g = this.glyphFor(letter.draw, letter.text, weight);
-      if (g) width += (g.font.font.advance(g.glyph) / g.font.font.unitsPerEm) * size;
+  private readonly widths = new Map<string, number>();
+
+  private runWidth(run: LineRun, size: number, weight: Weight): number {
+    const key = `${run.face} ${weight} ${size} ${run.text}`;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      width = this.doc.font(fontName(run.face, weight)).fontSize(size).widthOfString(run.text, { features: FEATURES });
+      this.widths.set(key, width);
     }
     return width;
   }
 
-  private spaceWidth(size: number): number {
-    return size * 0.28;
+  private lineWidth(line: string, size: number, weight: Weight): number {
+    return this.runs(line).reduce((sum, run) => sum + this.runWidth(run, size, weight), 0);
   }
 
-  /** Draws one shaped word with its left edge at x on the baseline y. */
-  private drawWord(
-    letters: readonly ShapedLetter[],
-    x: number,
-    y: number,
-    size: number,
-    weight: Weight,
-    color: string,
-  ): void {
-    let pen = x;
-    for (const letter of letters) {
-      const base = this.glyphFor(letter.draw, letter.text, weight);
-      if (!base) continue;
-      const font = base.font.font;
-      const scale = size / font.unitsPerEm;
-      this.glyph(base, pen, y, size, color);
-      const box = font.bounds(base.glyph) ?? {
-        xMin: 0,
-        xMax: font.advance(base.glyph),
-        yMin: 0,
-        yMax: font.unitsPerEm * 0.5,
-      };
-      let top = box.yMax;
-      let bottom = box.yMin;
-      const gap = font.unitsPerEm * 0.05;
-      for (const mark of letter.marks) {
-        const m = this.glyphFor(mark, String.fromCodePoint(mark), weight);
-        const mbox = m ? m.font.font.bounds(m.glyph) : null;
-        if (!m || !mbox) continue;
-        // Centre the mark on its letter, above or below, clear of the letter and of earlier marks.
-        const dx = (box.xMin + box.xMax) / 2 - (mbox.xMin + mbox.xMax) / 2;
-        let dy: number;
-        if (mbox.yMin + mbox.yMax > 0) {
-          dy = Math.max(0, top + gap - mbox.yMin);
-          top = mbox.yMax + dy;
-        } else {
-          dy = Math.min(0, bottom - gap - mbox.yMax);
-          bottom = mbox.yMin + dy;
-        }
-        this.glyph(m, pen + dx * scale, y + dy * scale, size, color);
-      }
-      pen += font.advance(base.glyph) * scale;
+  /** Draws a line with its right edge at `right` on the baseline `y`. */
+  private drawLine(line: string, right: number, y: number, size: number, weight: Weight, color: string): void {
+    const runs = this.runs(line);
+    let x = right - runs.reduce((sum, run) => sum + this.runWidth(run, size, weight), 0);
+    const placed = runs.map((run) => {
+      const at = x;
+      x += this.runWidth(run, size, weight);
+      return { run, at };
+    });
+    // Written in reading order, placed in visual order.
+    for (const { run, at } of placed.sort((a, b) => a.run.order - b.run.order)) {
+      // Spaces at a run's ends are left as gaps: readers take a gap for a space, not a drawn one.
+      const text = run.text.trim();
+      if (text === '') continue;
+      const ends = /^( *)[^]*?( *)$/.exec(run.text) ?? ['', '', ''];
+      const left = this.reverses(run.text) ? ends[2] : ends[1];
+      this.doc
+        .font(fontName(run.face, weight))
+        .fontSize(size)
+        .fillColor(color)
+        .text(text, at + (left === '' ? 0 : this.runWidth({ ...run, text: left }, size, weight)), y, {
+          lineBreak: false,
+          baseline: 'alphabetic',
+          features: FEATURES,
+        });
     }
   }
 
-  private glyph(g: Glyph, x: number, y: number, size: number, color: string): void {
-    this.ops.push(
-      `BT ${color} rg /${g.font.resourceName} ${size} Tf 1 0 0 1 ${x.toFixed(2)} ${y.toFixed(2)} Tm <${g.font.code(g.glyph, g.text)}> Tj ET`,
-    );
-  }
-
-  /** Lines of words, right to left, wrapped to the width. */
-  private lines(
-    text: string,
-    size: number,
-    weight: Weight,
-    width: number,
-  ): { words: ShapedLetter[][]; width: number }[] {
-    const words = text
-      .split(/\s+/)
-      .filter((w) => w !== '')
-      .map(shapeWord);
-    const lines: { words: ShapedLetter[][]; width: number }[] = [];
-    let current: ShapedLetter[][] = [];
+  /** A text wrapped to the width, each word measured once. */
+  private lines(text: string, size: number, weight: Weight, width: number): string[] {
+    const space = this.lineWidth(' ', size, weight);
+    const lines: string[] = [];
+    let words: string[] = [];
     let used = 0;
-    for (const word of words) {
-      const w = this.wordWidth(word, size, weight);
-      const extra = current.length > 0 ? this.spaceWidth(size) + w : w;
-      if (current.length > 0 && used + extra > width) {
-        lines.push({ words: current, width: used });
-        current = [];
+    for (const word of text.split(/\s+/).filter((w) => w !== '')) {
+      const wide = this.lineWidth(word, size, weight);
+      if (words.length > 0 && used + space + wide > width) {
+        lines.push(words.join(' '));
+        words = [];
         used = 0;
       }
-      used += current.length > 0 ? this.spaceWidth(size) + w : w;
-      current.push(word);
+      used += words.length > 0 ? space + wide : wide;
+      words.push(word);
     }
-    if (current.length > 0) lines.push({ words: current, width: used });
+    if (words.length > 0) lines.push(words.join(' '));
     return lines;
   }
 
-  /** Draws a line's words from the right edge `right` leftwards. */
-  private drawLine(
-    words: readonly ShapedLetter[][],
-    right: number,
-    y: number,
-    size: number,
-    weight: Weight,
-    color: string,
-  ): void {
-    let pen = right;
-    for (const word of words) {
-      const w = this.wordWidth(word, size, weight);
-      this.drawWord(word, pen - w, y, size, weight, color);
-      pen -= w + this.spaceWidth(size);
-    }
-  }
-
   private ensureRoom(height: number): void {
-    if (this.y - height < BOTTOM) this.newPage();
+    if (this.y + height > BOTTOM) this.newPage();
   }
 
   paragraph(
@@ -206,11 +149,11 @@ class Typesetter {
     const leading = size * 1.95;
     for (const line of this.lines(text, size, weight, TEXT_WIDTH)) {
       this.ensureRoom(leading);
-      this.y -= leading;
-      const right = align === 'center' ? WIDTH / 2 + line.width / 2 : WIDTH - MARGIN;
-      this.drawLine(line.words, right, this.y, size, weight, color);
+      this.y += leading;
+      const right = align === 'center' ? WIDTH / 2 + this.lineWidth(line, size, weight) / 2 : WIDTH - MARGIN;
+      this.drawLine(line, right, this.y, size, weight, color);
     }
-    this.y -= size * 0.6;
+    this.y += size * 0.6;
   }
 
   /** A verse: first hemistich in the right half, second in the left; stacked when they do not fit. */
@@ -219,22 +162,21 @@ class Typesetter {
     const leading = size * 2.1;
     const color = emphasised ? BROWN : INK;
     const half = TEXT_WIDTH / 2 - 12;
-    const first = this.lines(a, size, 'regular', Infinity)[0];
-    const second = this.lines(b, size, 'regular', Infinity)[0];
-    if (!first || !second) return;
-    if (first.width <= half && second.width <= half) {
+    const first = this.lineWidth(a, size, 'regular');
+    const second = this.lineWidth(b, size, 'regular');
+    if (first <= half && second <= half) {
       this.ensureRoom(leading);
-      this.y -= leading;
-      this.drawLine(first.words, WIDTH - MARGIN - (half - first.width) / 2, this.y, size, 'regular', color);
-      this.drawLine(second.words, MARGIN + half - (half - second.width) / 2, this.y, size, 'regular', color);
+      this.y += leading;
+      this.drawLine(a, WIDTH - MARGIN - (half - first) / 2, this.y, size, 'regular', color);
+      this.drawLine(b, MARGIN + half - (half - second) / 2, this.y, size, 'regular', color);
     } else {
       this.ensureRoom(2 * leading);
-      this.y -= leading;
-      this.drawLine(first.words, WIDTH - MARGIN, this.y, size, 'regular', color);
-      this.y -= leading;
-      this.drawLine(second.words, MARGIN + second.width, this.y, size, 'regular', color);
+      this.y += leading;
+      this.drawLine(a, WIDTH - MARGIN, this.y, size, 'regular', color);
+      this.y += leading;
+      this.drawLine(b, MARGIN + second, this.y, size, 'regular', color);
     }
-    this.y -= 4;
+    this.y += 4;
   }
 
   blocks(blocks: BlockList): void {
@@ -246,75 +188,96 @@ class Typesetter {
 
   ornament(): void {
     this.ensureRoom(30);
-    this.y -= 18;
+    this.y += 18;
     const cx = WIDTH / 2;
-    this.ops.push(
-      `q ${GOLD} RG ${GOLD} rg 0.8 w ${cx - 90} ${this.y} m ${cx - 14} ${this.y} l S ${cx + 14} ${this.y} m ${cx + 90} ${this.y} l S Q`,
-    );
+    this.doc
+      .save()
+      .lineWidth(0.8)
+      .strokeColor(GOLD)
+      .moveTo(cx - 90, this.y)
+      .lineTo(cx - 14, this.y)
+      .moveTo(cx + 14, this.y)
+      .lineTo(cx + 90, this.y)
+      .stroke()
+      .restore();
     this.star(cx, this.y, 7);
-    this.y -= 10;
+    this.y += 10;
   }
 
   /** An eight-pointed star of two squares. */
-  star(cx: number, cy: number, r: number): void {
+  private star(cx: number, cy: number, r: number): void {
     const square = (turn: number) =>
-      [0, 1, 2, 3]
-        .map((i) => {
-          const angle = turn + (Math.PI / 2) * i;
-          return `${(cx + r * Math.cos(angle)).toFixed(2)} ${(cy + r * Math.sin(angle)).toFixed(2)} ${i === 0 ? 'm' : 'l'}`;
-        })
-        .join(' ') + ' h';
-    this.ops.push(`q ${GOLD} rg ${square(0)} f ${square(Math.PI / 4)} f Q`);
+      [0, 1, 2, 3].map((i): [number, number] => {
+        const angle = turn + (Math.PI / 2) * i;
+        return [cx + r * Math.cos(angle), cy + r * Math.sin(angle)];
+      });
+    this.doc.save().fillColor(GOLD);
+    this.doc.polygon(...square(0)).fill();
+    this.doc.polygon(...square(Math.PI / 4)).fill();
+    this.doc.restore();
   }
 
   /** The large star above the title. */
   emblem(): void {
-    this.star(WIDTH / 2, this.y - 30, 22);
-    this.y -= 70;
+    this.star(WIDTH / 2, this.y + 30, 22);
+    this.y += 70;
   }
 
   space(points: number): void {
-    this.y -= points;
+    this.y += points;
   }
 
   /** Page numbers in Arabic-Indic digits under every page but the title page. */
   private numberPages(): void {
-    this.pages.forEach((ops, i) => {
-      if (i === 0) return;
-      this.ops = ops;
+    const { start, count } = this.doc.bufferedPageRange();
+    for (let i = start + 1; i < start + count; i++) {
+      this.doc.switchToPage(i);
       const digits = String(i + 1).replace(/\d/g, (d) => String.fromCodePoint(0x0660 + Number(d)));
-      const word = shapeWord(digits);
-      const w = this.wordWidth(word, 11, 'regular');
-      this.drawWord(word, WIDTH / 2 - w / 2, MARGIN - 2, 11, 'regular', BROWN);
-    });
+      const width = this.lineWidth(digits, 11, 'regular');
+      this.drawLine(digits, WIDTH / 2 + width / 2, HEIGHT - MARGIN + 2, 11, 'regular', BROWN);
+    }
   }
 
-  finish(title: string, author: string | null): Buffer {
+  finish(title: string, author: string | null): Promise<Buffer> {
     this.numberPages();
-    const pdf = this.pdf;
-    const tags = ['QIROAA', 'QIROAB', 'QIROAC', 'QIROAD'];
-    const used = [...this.fonts.regular, ...this.fonts.bold].filter((font) => font.isUsed);
-    const fontRefs = used.map((font, i) => `/${font.resourceName} ${font.write(pdf, tags[i])} 0 R`).join(' ');
-    const pagesObject = pdf.reserve();
-    const kids = this.pages.map((ops) => {
-      const content = pdf.addStream(Buffer.from(ops.join('\n'), 'latin1'));
-      return pdf.add(
-        `<< /Type /Page /Parent ${pagesObject} 0 R /MediaBox [0 0 ${WIDTH} ${HEIGHT}] /Resources << /Font << ${fontRefs} >> >> /Contents ${content} 0 R >>`,
-      );
+    const { doc } = this;
+    writeJoinersAsText(doc);
+    doc.info.Title = title;
+    if (author) doc.info.Author = author;
+    doc.info.Creator = 'قيرو';
+    const chunks: Buffer[] = [];
+    return new Promise((resolve, reject) => {
+      doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+      doc.on('end', () => resolve(Buffer.concat(chunks)));
+      doc.on('error', reject);
+      doc.end();
     });
-    pdf.set(pagesObject, `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`);
-    const root = pdf.add(
-      `<< /Type /Catalog /Pages ${pagesObject} 0 R /Lang (ar) /ViewerPreferences << /Direction /R2L >> >>`,
-    );
-    const info = pdf.add(
-      `<< /Title ${pdfText(title)}${author ? ` /Author ${pdfText(author)}` : ''} /Producer ${pdfText('قيرو')} /Creator ${pdfText('قيرو')} >>`,
-    );
-    return pdf.finish(root, info);
+  }
+}
+
+const ZERO_WIDTH_JOINER = 0x200d;
+
+/**
+ * The face draws some joins with strokes of their own, which stand for no letter. PDFKit
+ * would map them to no text, and readers then make up a character from the glyph's number
+ * (a "$" inside "الكوفة"); as joiners they copy as nothing visible and leave words whole.
+ */
+function writeJoinersAsText(doc: PDFKit.PDFDocument): void {
+  // PDFKit keeps, per embedded font, the text of each glyph it has drawn; it has no public way to set one.
+  const families: unknown = Reflect.get(doc, '_fontFamilies');
+  if (typeof families !== 'object' || families === null) return;
+  for (const font of Object.values(families)) {
+    const texts: unknown = typeof font === 'object' && font !== null ? Reflect.get(font, 'unicode') : undefined;
+    if (!Array.isArray(texts)) continue;
+    // Glyph 0 is the missing glyph, drawn for nothing.
+    texts.forEach((text: unknown, glyph) => {
+      if (glyph > 0 && Array.isArray(text) && text.length === 0) texts[glyph] = [ZERO_WIDTH_JOINER];
+    });
   }
 }
 
 /** The book as a PDF: a title page, then each chapter with its pages, each page of the book starting a new sheet. */
-export function bookPdf(book: SourceBook, writer: string | null): Buffer {
+export function bookPdf(book: SourceBook, writer: string | null): Promise<Buffer> {
   const t = new Typesetter();
   t.newPage();
   t.space(100);
