@@ -4,6 +4,8 @@ let started = false;
 
 /** Starts loading the verse face; the poem page calls it before its poem arrives. */
 export function preloadVerseFace(): void {
+  // The idle callback may come after the page (or a test's document) has gone.
+  if (typeof document === 'undefined') return;
   // A space is in the face's Latin file, which the verses need too.
   void document.fonts?.load('24px NotoNaskh', 'قفا نبك').catch(() => undefined);
 }
