@@ -78,3 +78,10 @@ export function nextFrames(page: Page): Promise<void> {
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
+
+/** The titled section of a page, by its heading. */
+export function sectionOf(pageOfRoute: Locator, heading: string): Locator {
+  return pageOfRoute
+    .locator('section')
+    .filter({ has: pageOfRoute.page().getByRole('heading', { level: 2, name: heading, exact: true }) });
+}

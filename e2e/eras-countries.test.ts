@@ -15,6 +15,7 @@ import {
   poemTitles,
   poetNames,
   scrollToEnd,
+  sectionOf,
 } from './browse-helpers';
 import { CASES, currentPage, settled, startApp, title } from './shell-helpers';
 
@@ -66,7 +67,7 @@ describe('eras', () => {
     const eras = ResultModel.fromJson(await serviceJson(app.page, 'Ages'), nullAsEmpty(Age)).items;
     await currentPage(app.page, '/ages').locator('button:has(img)').first().click();
     await title(app.page, eras[0].title).waitFor();
-    const section = currentPage(app.page, '/age_details').locator('section', { hasText: 'شعراء مختارون' });
+    const section = sectionOf(currentPage(app.page, '/age_details'), 'شعراء مختارون');
     await section.getByRole('button', { name: 'عرض الكل' }).click();
     await title(app.page, 'الشعراء').waitFor();
     const ofEra = SearchResultModel.fromJson(

@@ -9,6 +9,8 @@ import { BookBloc } from '../blocs/book/book-bloc';
 import { BookDetailsBloc } from '../blocs/book-details/book-details-bloc';
 import { CountryBloc } from '../blocs/country/country-bloc';
 import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-details-bloc';
+import { DiwanBloc } from '../blocs/diwan/diwan-bloc';
+import { DiwanDetailsBloc } from '../blocs/diwan-details/diwan-details-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
@@ -25,6 +27,7 @@ import { BahrRemoteDataSource } from '../services/remote-data-sources/bahr/bahr-
 import { BookRemoteDataSource } from '../services/remote-data-sources/book/book-remote-data-source';
 import { CountryRemoteDataSource } from '../services/remote-data-sources/country/country-remote-data-source';
 import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dictionary/dictionary-remote-data-source';
+import { DiwanRemoteDataSource } from '../services/remote-data-sources/diwan/diwan-remote-data-source';
 import { PoemRemoteDataSource } from '../services/remote-data-sources/poem/poem-remote-data-source';
 import { PoetRemoteDataSource } from '../services/remote-data-sources/poet/poet-remote-data-source';
 import { SearchRemoteDataSource } from '../services/remote-data-sources/search/search-remote-data-source';
@@ -61,6 +64,8 @@ vi.mock('../presentation/screens/qafiya/qafiyas-screen', () => probeModule('Qafi
 vi.mock('../presentation/screens/books/books-screen', () => probeModule('BooksScreen'));
 vi.mock('../presentation/screens/bahrs/bahrs-screen', () => probeModule('BahrsScreen'));
 vi.mock('../presentation/screens/bahrs/bahr-details-screen', () => probeModule('BahrDetailsScreen'));
+vi.mock('../presentation/screens/diwans/diwans-screen', () => probeModule('DiwansScreen'));
+vi.mock('../presentation/screens/diwans/diwan-details-screen', () => probeModule('DiwanDetailsScreen'));
 
 type BlocClass = abstract new (...args: never[]) => unknown;
 
@@ -147,8 +152,16 @@ const WIRING: { readonly [N in RouteName]: Wiring } = {
   },
   '/poem_collections': standIn(),
   '/poem_collection_details': standIn({ poemCollectionKey: 'ghazal' }),
-  '/diwans': standIn({ poetKey: 'mutanabbi' }),
-  '/diwan_details': standIn({ diwanKey: 'diwan-1' }),
+  '/diwans': {
+    screen: 'DiwansScreen',
+    args: { poetKey: 'mutanabbi' },
+    blocs: [[DiwanBloc, [PoetRemoteDataSource]]],
+  },
+  '/diwan_details': {
+    screen: 'DiwanDetailsScreen',
+    args: { diwanKey: 'diwan-1' },
+    blocs: [[DiwanDetailsBloc, [DiwanRemoteDataSource]]],
+  },
   '/qafiya': {
     screen: 'QafiyasScreen',
     args: { initialSelectedFilters: { qafiya: 'ب', author: '7' } },

@@ -8,6 +8,8 @@ import { BookBloc } from '../blocs/book/book-bloc';
 import { BookDetailsBloc } from '../blocs/book-details/book-details-bloc';
 import { CountryBloc } from '../blocs/country/country-bloc';
 import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-details-bloc';
+import { DiwanBloc } from '../blocs/diwan/diwan-bloc';
+import { DiwanDetailsBloc } from '../blocs/diwan-details/diwan-details-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
@@ -25,6 +27,7 @@ import { BahrRemoteDataSource } from '../services/remote-data-sources/bahr/bahr-
 import { BookRemoteDataSource } from '../services/remote-data-sources/book/book-remote-data-source';
 import { CountryRemoteDataSource } from '../services/remote-data-sources/country/country-remote-data-source';
 import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dictionary/dictionary-remote-data-source';
+import { DiwanRemoteDataSource } from '../services/remote-data-sources/diwan/diwan-remote-data-source';
 import { PoemRemoteDataSource } from '../services/remote-data-sources/poem/poem-remote-data-source';
 import { PoetRemoteDataSource } from '../services/remote-data-sources/poet/poet-remote-data-source';
 import { SearchRemoteDataSource } from '../services/remote-data-sources/search/search-remote-data-source';
@@ -84,8 +87,11 @@ const PoetDetailsScreen = lazyScreen(
 );
 const PoemCollectionsScreen = comingSoon('موضوعات القصائد');
 const PoemCollectionDetailsScreen = comingSoon('الموضوع');
-const DiwansScreen = comingSoon('الدواوين');
-const DiwanDetailsScreen = comingSoon('الديوان');
+const DiwansScreen = lazyScreen(() => import('../presentation/screens/diwans/diwans-screen'), 'DiwansScreen');
+const DiwanDetailsScreen = lazyScreen(
+  () => import('../presentation/screens/diwans/diwan-details-screen'),
+  'DiwanDetailsScreen',
+);
 const QafiyasScreen = lazyScreen(() => import('../presentation/screens/qafiya/qafiyas-screen'), 'QafiyasScreen');
 const BookDetailsScreen = comingSoon('الكتاب');
 const BookChaptersScreen = comingSoon('فصول الكتاب');
@@ -178,8 +184,14 @@ export const routeTable: RouteTable = {
   },
   '/poem_collections': { screen: PoemCollectionsScreen },
   '/poem_collection_details': { screen: PoemCollectionDetailsScreen },
-  '/diwans': { screen: DiwansScreen },
-  '/diwan_details': { screen: DiwanDetailsScreen },
+  '/diwans': {
+    screen: DiwansScreen,
+    blocs: () => [blocFactory(DiwanBloc, () => new DiwanBloc(locator.get(PoetRemoteDataSource)))],
+  },
+  '/diwan_details': {
+    screen: DiwanDetailsScreen,
+    blocs: () => [blocFactory(DiwanDetailsBloc, () => new DiwanDetailsBloc(locator.get(DiwanRemoteDataSource)))],
+  },
   '/qafiya': {
     screen: QafiyasScreen,
     blocs: () => [blocFactory(QafiyaBloc, () => new QafiyaBloc(locator.get(SearchRemoteDataSource)))],

@@ -1,0 +1,42 @@
+import { useCallback, useEffect, type RefObject } from 'react';
+import type { DiwanDetailsBloc } from '../../../blocs/diwan-details/diwan-details-bloc';
+import { ItemsList } from '../../widgets/items-list';
+import { ListBody } from '../../widgets/paged-list/list-body';
+import { useListState } from '../../widgets/paged-list/use-list-state';
+import { useLoadMoreAtEnd } from '../../widgets/paged-list/use-load-more-at-end';
+import { PoemListItem } from '../../widgets/poem-list-item/poem-list-item';
+
+export interface DiwanPoemsProps {
+  readonly bloc: DiwanDetailsBloc;
+  readonly diwanKey: string;
+  /** The page whose scrolling brings the next page of poems. */
+  readonly page: RefObject<HTMLDivElement | null>;
+}
+
+/** The diwan's poems, drawn from the poem states alone, the next page asked for near the page's end. */
+export function DiwanPoems({ bloc, diwanKey, page }: DiwanPoemsProps) {
+  const state = useListState(bloc);
+  const loadMore = useCallback(() => void bloc.loadMore(diwanKey), [bloc, diwanKey]);
+  const onScroll = useLoadMoreAtEnd(page, bloc, loadMore, state);
+
+  useEffect(() => {
+    const element = page.current;
+    element?.addEventListener('scroll', onScroll, { passive: true });
+    return () => element?.removeEventListener('scroll', onScroll);
+  }, [page, onScroll]);
+
+  return (
+    <ListBody state={state} onRetry={loadMore}>
+      {(list) => (
+        <ItemsList
+          title="القصائد"
+          vertical
+          headerMargin={0}
+          items={list.items.map((poem, index) => (
+            <PoemListItem key={`${poem.id}-${index}`} poem={poem} border />
+          ))}
+        />
+      )}
+    </ListBody>
+  );
+}
