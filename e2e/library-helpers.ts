@@ -65,3 +65,28 @@ export async function holdTheNetwork(page: Page): Promise<void> {
     () => {},
   );
 }
+
+/** The book of the corpus with an audio version and a summary in a book of its own. */
+export const BOOK = { key: 'madkhal-al-arud', title: 'مدخل إلى علم العروض' };
+export const SUMMARY = { key: 'mujaz-al-arud', title: 'الموجز في علم العروض' };
+
+export async function bookOfService(page: Page, key = BOOK.key): Promise<Book> {
+  return Book.fromJson(await serviceJson(page, `books/${key}`));
+}
+
+/** The book page the user is on. */
+export function bookPage(page: Page): Locator {
+  return page.locator('[data-navigator="root"] > [data-route="/book_details"][data-page-state="current"]');
+}
+
+/** Taps the book's card in the library and waits for its page. */
+export async function openBookFromLibrary(app: AppPage, title = BOOK.title): Promise<Locator> {
+  const list = await openLibrary(app);
+  await bookCards(list)
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .click();
+  const page = bookPage(app.page);
+  await page.getByRole('heading', { level: 1, name: title }).waitFor();
+  await settled(app.page);
+  return page;
+}

@@ -217,6 +217,9 @@ describe('corpus references', () => {
         ...(full === undefined || optionalText(byKey.get(full) ?? {}, 'summaryBook') === key ? [] : [`${key}: full book ${full}`]),
         ...(summary === undefined || optionalText(byKey.get(summary) ?? {}, 'fullBook') === key ? [] : [`${key}: summary book ${summary}`]),
         ...(b.isSummary === true && full === undefined ? [`${key}: summary without its full book`] : []),
+        // The app offers a book's summary only when the book says it is not one itself.
+        ...(summary !== undefined && b.isSummary !== false ? [`${key}: has a summary book but isSummary is not false`] : []),
+        ...(full !== undefined && b.isSummary !== true ? [`${key}: has a full book but isSummary is not true`] : []),
       ];
     });
     expect(problems).toEqual([]);

@@ -93,7 +93,10 @@ const DiwanDetailsScreen = lazyScreen(
   'DiwanDetailsScreen',
 );
 const QafiyasScreen = lazyScreen(() => import('../presentation/screens/qafiya/qafiyas-screen'), 'QafiyasScreen');
-const BookDetailsScreen = comingSoon('الكتاب');
+const BookDetailsScreen = lazyScreen(
+  () => import('../presentation/screens/book-details/book-details-screen'),
+  'BookDetailsScreen',
+);
 const BookChaptersScreen = comingSoon('فصول الكتاب');
 
 type AnyBlocFactory = BlocFactory<Bloc<BlocState>>;
@@ -112,6 +115,9 @@ const newBookBloc = () => new BookBloc(locator.get(SearchRemoteDataSource), loca
 // PoetryBloc (PoetryRemoteDataSource, SharedPrefManager), BookBloc, SearchBloc (SearchRemoteDataSource).
 // The library tab's root is a "/books" route, which makes its own BookBloc like every other opening of it.
 const mainBlocs = (): readonly AnyBlocFactory[] => [blocFactory(BookBloc, newBookBloc)];
+
+const bookDetailsBloc = () =>
+  blocFactory(BookDetailsBloc, () => new BookDetailsBloc(locator.get(BookRemoteDataSource)));
 
 const countryBloc = () =>
   blocFactory(
@@ -174,10 +180,7 @@ export const routeTable: RouteTable = {
     ],
   },
   // A dictionary is served as a book.
-  '/dictionary_book_details': {
-    screen: DictionaryBookDetailsScreen,
-    blocs: () => [blocFactory(BookDetailsBloc, () => new BookDetailsBloc(locator.get(BookRemoteDataSource)))],
-  },
+  '/dictionary_book_details': { screen: DictionaryBookDetailsScreen, blocs: () => [bookDetailsBloc()] },
   '/poet_details': {
     screen: PoetDetailsScreen,
     blocs: () => [blocFactory(PoetDetailsBloc, () => new PoetDetailsBloc(locator.get(PoetRemoteDataSource)))],
@@ -196,7 +199,7 @@ export const routeTable: RouteTable = {
     screen: QafiyasScreen,
     blocs: () => [blocFactory(QafiyaBloc, () => new QafiyaBloc(locator.get(SearchRemoteDataSource)))],
   },
-  '/book_details': { screen: BookDetailsScreen },
+  '/book_details': { screen: BookDetailsScreen, blocs: () => [bookDetailsBloc()] },
   '/book_chapters': { screen: BookChaptersScreen },
 };
 

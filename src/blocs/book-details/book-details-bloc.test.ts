@@ -158,6 +158,23 @@ describe('BookDetailsBloc', () => {
     ]);
   });
 
+  it.each<[string, number, 'nextPage' | 'previousPage', number[], number]>([
+    ['previous on the first page', 1, 'previousPage', [], 1],
+    ['previous twice from the second page', 2, 'previousPage', [1], 1],
+    ['next on the last page of the chapter', 3, 'nextPage', [], 3],
+    ['next twice from the page before the last', 2, 'nextPage', [3], 3],
+  ])('turns no page past the end and asks nothing for it: %s', async (_, from, turn, asked, shown) => {
+    const { bloc, source, states } = setUp();
+    await bloc.getBookChapters(Book.fromJson(makeBook()));
+    await bloc.changeChapter('al-aghani', Chapter.fromJson({ firstPageNumber: from }));
+    const before = source.asked.length;
+    // Two quick taps, the second before the first one's page has arrived.
+    await Promise.all([bloc[turn]('al-aghani'), bloc[turn]('al-aghani')]);
+    expect(source.asked.slice(before)).toEqual(asked.map((page) => `page al-aghani ${page}`));
+    expect(shownPages(states).at(-1)).toBe(shown);
+    expect(bloc.currentPage).toBe(shown);
+  });
+
   it('takes the page number from the page that arrived, and 1 when it has none', async () => {
     const { bloc, states } = setUp({
       page: (page) => (page === 7 ? { lastPageNumber: 9, items: [{ content: [] }] } : { lastPageNumber: 9, items: [] }),

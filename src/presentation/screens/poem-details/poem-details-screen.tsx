@@ -10,6 +10,7 @@ import { BackArrow } from '../../navigation/back-arrow';
 import { showQiroBottomSheet } from '../../navigation/bottom-sheet';
 import { AssetImage } from '../../widgets/asset-image';
 import { AudioPlayerCard } from '../../widgets/audio-player/audio-player-card';
+import { MoreIcon } from '../../widgets/more-icon';
 import { ProgressCircle } from '../../widgets/progress-circle';
 import { openTranslationSheet } from '../../widgets/translation-sheet/translation-sheet';
 import { lookupWord } from './lookup-word';
@@ -19,16 +20,6 @@ import { preloadVerseFace } from './prefetch-poem-page';
 import { recitationOf } from './recitation';
 import { VerseInfoSheet } from './verse-info-sheet';
 import styles from './poem-details-screen.module.css';
-
-function MoreIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true" focusable="false">
-      <circle cx="5" cy="12" r="2" fill="currentColor" />
-      <circle cx="12" cy="12" r="2" fill="currentColor" />
-      <circle cx="19" cy="12" r="2" fill="currentColor" />
-    </svg>
-  );
-}
 
 /** The way back above a page that has no poem to show (yet). */
 function CentredWithBack({ children }: { readonly children: ReactNode }) {
