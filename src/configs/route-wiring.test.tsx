@@ -62,6 +62,7 @@ vi.mock('../presentation/screens/dictionary/dictionary-book-details-screen', () 
 vi.mock('../presentation/screens/poet-details/poet-details-screen', () => probeModule('PoetDetailsScreen'));
 vi.mock('../presentation/screens/qafiya/qafiyas-screen', () => probeModule('QafiyasScreen'));
 vi.mock('../presentation/screens/books/books-screen', () => probeModule('BooksScreen'));
+vi.mock('../presentation/screens/book-details/book-details-screen', () => probeModule('BookDetailsScreen'));
 vi.mock('../presentation/screens/bahrs/bahrs-screen', () => probeModule('BahrsScreen'));
 vi.mock('../presentation/screens/bahrs/bahr-details-screen', () => probeModule('BahrDetailsScreen'));
 vi.mock('../presentation/screens/diwans/diwans-screen', () => probeModule('DiwansScreen'));
@@ -167,7 +168,11 @@ const WIRING: { readonly [N in RouteName]: Wiring } = {
     args: { initialSelectedFilters: { qafiya: 'ب', author: '7' } },
     blocs: [[QafiyaBloc, [SearchRemoteDataSource]]],
   },
-  '/book_details': standIn({ bookKey: 'aghani' }),
+  '/book_details': {
+    screen: 'BookDetailsScreen',
+    args: { bookKey: 'aghani' },
+    blocs: [[BookDetailsBloc, [BookRemoteDataSource]]],
+  },
   '/book_chapters': standIn({ book: Book.fromJson(makeBook()) }),
 };
 
