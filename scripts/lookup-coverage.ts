@@ -13,7 +13,7 @@ import { createApp, DEFAULT_DATA_DIR } from '../server/src/app';
 import { CHECKED_ROOTS } from '../server/src/arabic/checked-roots';
 import { lookupKey } from '../server/src/arabic/root-spelling';
 import { loadCorpus } from '../server/src/corpus/load-corpus';
-import { isParticle, isProperName } from './lexicons/excluded-words';
+import { isParticle, isProperName, isWordHalf } from './lexicons/excluded-words';
 import { poemsOf, tappedWords } from './lexicons/poem-words';
 
 const quiet = process.argv.includes('--quiet');
@@ -52,6 +52,7 @@ async function answer(word: string): Promise<string[]> {
 
 let particles = 0;
 let names = 0;
+let halves = 0;
 const content = new Set<string>();
 const found = new Set<string>();
 const rows: string[] = [];
@@ -59,6 +60,7 @@ for (const poem of poemsOf(corpus)) {
   const words = tappedWords(poem).filter((word) => {
     if (isParticle(word)) particles++;
     else if (isProperName(word)) names++;
+    else if (isWordHalf(word)) halves++;
     else return true;
     return false;
   });
@@ -86,7 +88,7 @@ for (const [word, checked] of CHECKED_ROOTS) {
 console.log(rows.join('\n'));
 console.log('');
 console.log(
-  `Poems: ${corpus.poems.length}. Distinct words per poem left aside: ${particles} particles, ${names} proper names.`,
+  `Poems: ${corpus.poems.length}. Distinct words per poem left aside: ${particles} particles, ${names} proper names, ${halves} halves of a word parted between hemistichs.`,
 );
 console.log(
   `Distinct content words of the corpus: ${content.size}; open an entry: ${found.size} (${percent(found.size, content.size)}).`,

@@ -150,8 +150,90 @@ const PARTICLES = [
   'الءولي',
 ];
 
-/** Proper names in the poems: people, tribes and places, as the verses write them. */
-const PROPER_NAMES: readonly string[] = [];
+/**
+ * Proper names in the poems: people, tribes and places, as the verses write
+ * them (the poems' notes name most of the places). Names that are also common
+ * words (أسماء، سلم، مالك) are not listed: they are looked up as words.
+ */
+const PROPER_NAMES: readonly string[] = [
+  // Places of the nasib and of the poets' journeys.
+  'الدخول',
+  'حومل',
+  'توضح',
+  'المقراة',
+  'ثهمد',
+  'حومانة',
+  'الدراج',
+  'المتثلم',
+  'الرقمتين',
+  'عنيزتين',
+  'الغيلم',
+  'الدحرضين',
+  'الجواء',
+  'عذراء',
+  'جلاجل',
+  'كاظمة',
+  'إضم',
+  'يذبل',
+  'ثبير',
+  'ثهلان',
+  'أحد',
+  'مأسل',
+  'المجيمر',
+  'الأندرينا',
+  'الأندرين',
+  'الرصافة',
+  'بردى',
+  'دمشق',
+  'بعلبك',
+  'حمص',
+  'أندلس',
+  'الأندلس',
+  'بلنسية',
+  'قرطبة',
+  'أغمات',
+  'عمورية',
+  'مصر',
+  'بغداد',
+  'الشام',
+  'نجد',
+  'تهامة',
+  'يثرب',
+  'مكة',
+  'الحجاز',
+  'العراق',
+  // People and peoples.
+  'خولة',
+  'هريرة',
+  'سعاد',
+  'بثين',
+  'بثينة',
+  'عزة',
+  'ليلى',
+  'مية',
+  'سلمى',
+  'هند',
+  'عنتر',
+  'عنترة',
+  'قيصر',
+  'قابوس',
+  'ذبيان',
+  'عبس',
+  'جبريل',
+  'الحسحاس',
+  'الحويرث',
+  'الديلم',
+  'الهيثم',
+  'عرقوب',
+  'مادر',
+  'باقل',
+  'منشم',
+  'دارا',
+  'محمد',
+  'أحمد',
+  'عمرو',
+  'زهير',
+];
 
 const PRONOUN_ENDINGS = ['هما', 'كما', 'ها', 'هم', 'هن', 'كم', 'كن', 'نا', 'ني', 'ه', 'ك', 'ي'];
 
@@ -186,6 +268,11 @@ export function isProperName(word: string): boolean {
   );
 }
 
+/** Half of a word that a verse parts between its hemistichs, marked with tatweel: «الـ» … «ـقلب». */
+export function isWordHalf(word: string): boolean {
+  return /^\u0640|\u0640$/.test(word);
+}
+
 export function isExcludedWord(word: string): boolean {
-  return isParticle(word) || isProperName(word);
+  return isParticle(word) || isProperName(word) || isWordHalf(word);
 }

@@ -43,6 +43,12 @@ describe('RootFinder', () => {
     ['وَالمَصانِعُ', 'صنع', [], 'the broken plural مفاعل after و and the article'],
     ['تَأَبَّدَ', 'ءبد', [], 'تفعّل of a root opening with hamza'],
     ['مُسْتَفْعِل', 'فعل', [], 'مستفعل'],
+    ['غَيْرَهُنَّ', 'غير', [], 'the pronoun هنّ, its shadda written out'],
+    ['اتَّعَظَتْ', 'وعظ', [], 'افتعل of a root opening with و, its ت doubled'],
+    ['ازْدِيادِ', 'زيد', ['زود'], 'افتعال with its ت voiced, and a kasra before ي'],
+    ['بِماءٍ', 'موه', [], 'a word the patterns do not reach'],
+    ['امْرُؤٌ', 'مرء', [], 'امرؤ with its alef of liaison'],
+    ['طَمّاحِ', 'طمح', [], 'فعّال'],
   ])('%s → %s (%s)', (word, root, decoys, _why) => {
     expect(finderOf([root, ...decoys]).roots(word)[0]).toBe(lookupKey(root));
   });

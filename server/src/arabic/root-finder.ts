@@ -9,6 +9,8 @@ import {
   FUTURE,
   HOLLOW_SHORT_STEMS,
   IMPERFECT_PREFIXES,
+  ASSIMILATED_TA,
+  IRREGULAR_STEMS,
   JUSSIVE_OF_DEFECTIVE,
   LIKELIER_WEAK,
   MAX_WEAK_REPAIRS,
@@ -24,6 +26,7 @@ import {
   type Pattern,
   type ShortRepair,
 } from './root-patterns';
+
 import { lookupKey, spellWord, type SpelledWord, type Vowel } from './root-spelling';
 
 /** A root the word may come from, as its `lookupKey`; a lower `cost` is a likelier reading. */
@@ -87,45 +90,67 @@ function analyse(word: SpelledWord, offer: Offer): void {
   for (const { start, cost: prefixCost, future } of prefixReadings(word)) {
     for (const { end, cost: suffixCost } of suffixReadings(word, start)) {
       const stem = letters.slice(start, end);
-      for (const compiled of BY_LENGTH.get(stem.length) ?? []) {
-        if (future && !compiled.imperfect) continue;
-        const core = match(compiled, stem, !vocalised);
+      const irregular = IRREGULAR_STEMS[stem.replace(/ء/g, (hamza, at: number) => (at === 0 ? 'ا' : hamza))];
+      if (irregular !== undefined) offer(lookupKey(irregular), prefixCost + suffixCost);
+      for (const pattern of BY_LENGTH.get(stem.length) ?? []) {
+        if (future && !pattern.imperfect) continue;
+        const core = match(pattern, stem, !vocalised);
         if (core === null) continue;
         // An opening bare alef is a hamzat al-wasl: a sukun follows it (اقْعُدْ، اعْتَزِلْ), unlike the article's lam.
         const wasl =
-          vocalised && stem[0] === 'ا' && compiled.pattern.form[0] === 'ا' && vowels[start + 1] !== 'o'
+          vocalised && stem[0] === 'ا' && pattern.pattern.form[0] === 'ا' && vowels[start + 1] !== 'o'
             ? EVIDENCE.waslWithoutSukun
             : 0;
-        const cost = prefixCost + suffixCost + compiled.pattern.cost + wasl;
-        const vowelAt = (slot: number) => vowels[start + compiled.slots[slot]];
-        if (core.length === 2) {
-          const bare = start + stem.length === letters.length && stem.length === 2;
-          const form = compiled.pattern.form;
-          const only = HOLLOW_SHORT_STEMS.includes(form)
-            ? 'hollow'
-            : DEFECTIVE_SHORT_STEMS.includes(form)
-              ? 'defective'
-              : null;
-          const afterPrefix = compiled.imperfect && form.length === 3;
-          repairShort(
-            core,
-            cost,
-            {
-              first: vowelAt(0),
-              second: vowelAt(1),
-              vocalised,
-              jussive: bare && vowelAt(1) === 'o',
-              only,
-              afterPrefix,
-            },
-            offer,
-          );
-        } else {
-          const kasraBefore = compiled.slots.map((slot) => vowels[start + slot - 1] === 'i');
-          repairWeak(core, cost, vowelAt(0), kasraBefore, offer);
+        const reading: Reading = {
+          word,
+          start,
+          stem,
+          pattern,
+          cost: prefixCost + suffixCost + pattern.pattern.cost + wasl,
+        };
+        readCore(core, reading, offer);
+        // افتعل of a root opening with و doubles its ت: اتّصل from وصل، يتّقِ from وقي.
+        if (core[0] === 'ت' && /^[ايتنءم]?1ت/.test(pattern.pattern.form)) {
+          readCore(`و${core.slice(1)}`, { ...reading, cost: reading.cost + ASSIMILATED_TA }, offer);
         }
       }
     }
+  }
+}
+
+/** A stem read by a pattern, and what that reading has cost so far. */
+interface Reading {
+  readonly word: SpelledWord;
+  readonly start: number;
+  readonly stem: string;
+  readonly pattern: CompiledPattern;
+  readonly cost: number;
+}
+
+/** The roots a core of root letters stands for, two letters made three by a repair, weak letters read as و or ي. */
+function readCore(core: string, { word, start, stem, pattern, cost }: Reading, offer: Offer): void {
+  const { letters, vowels, vocalised } = word;
+  const vowelAt = (slot: number) => vowels[start + pattern.slots[slot]];
+  if (core.length === 2) {
+    const form = pattern.pattern.form;
+    const only = HOLLOW_SHORT_STEMS.includes(form)
+      ? 'hollow'
+      : DEFECTIVE_SHORT_STEMS.includes(form)
+        ? 'defective'
+        : null;
+    const bare = start + stem.length === letters.length && stem.length === 2;
+    const shape: ShortVowels = {
+      first: vowelAt(0),
+      second: vowelAt(1),
+      vocalised,
+      jussive: bare && vowelAt(1) === 'o',
+      only,
+      afterPrefix: pattern.imperfect && form.length === 3,
+    };
+    repairShort(core, cost, shape, offer);
+  } else {
+    const kasraBefore = pattern.slots.map((slot) => vowels[start + slot - 1] === 'i');
+    repairWeak(core, cost, vowelAt(0), kasraBefore, offer);
   }
 }
 

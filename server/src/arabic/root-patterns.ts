@@ -42,12 +42,23 @@ export const IMPERFECT_PREFIXES = 'يتنءا';
 export const CONSONANT_ENDINGS = ['ت', 'تما', 'تم', 'تن', 'نا', 'ن'];
 
 /** Pronouns joined at the end of nouns, verbs and particles. */
-export const PRONOUNS: readonly Affix[] = ['ه', 'ها', 'هما', 'هم', 'هن', 'ك', 'كما', 'كم', 'كن', 'ي', 'ني', 'نا'].map(
-  (text) => ({
-    text,
-    cost: 0.75,
-  }),
-);
+// هنّ and كنّ come with their shadda written out.
+export const PRONOUNS: readonly Affix[] = [
+  'ه',
+  'ها',
+  'هما',
+  'هم',
+  'هن',
+  'هنن',
+  'ك',
+  'كما',
+  'كم',
+  'كن',
+  'كنن',
+  'ي',
+  'ني',
+  'نا',
+].map((text) => ({ text, cost: 0.75 }));
 
 /** Endings of number, gender and person, before any pronoun. */
 export const ENDINGS: readonly Affix[] = [
@@ -104,6 +115,8 @@ const NOUN_STEMS = [
   'ت1ا23', // تفاعل
   'ان12ا3', // انفعال
   'ا1ت2ا3', // افتعال
+  'ا1د2ا3', // افتعال with its ت voiced: ازدياد
+  'ا1ط2ا3', // افتعال with its ت emphatic: اصطبار
   'است12ا3', // استفعال
   'م12و3', // مفعول
   'م12ا3', // مفعال
@@ -131,6 +144,11 @@ const QUADRILITERAL_STEMS = [
 
 /** Patterns of two letters: weak and doubled roots that lost a letter in the word (قف، نبك، قل، رد). */
 const SHORT_STEMS = [
+  // Derived forms of hollow and defective roots that lost their weak letter: اشتكى، استوى، انقضى، اشتدّ.
+  'ا1ت2',
+  'است12',
+  'ان12',
+  ...[...'يتنء'].map((prefix) => `${prefix}1ت2`),
   '12',
   'ي12',
   'ت12',
@@ -148,6 +166,20 @@ const SHORT_STEMS = [
   'ن122',
   'ء122',
 ];
+/**
+ * Words the patterns do not reach, as the lexicons file them: ماء under موه,
+ * امرؤ under مرء (its alef of liaison and its moving hamza seat).
+ */
+export const IRREGULAR_STEMS: Readonly<Record<string, string>> = {
+  ماء: 'موه',
+  مياه: 'موه',
+  امرء: 'مرء',
+  امرا: 'مرء',
+  امري: 'مرء',
+  امرو: 'مرء',
+  امراة: 'مرء',
+};
+
 /** Short patterns that keep the place of a hollow root's middle letter: only a hollow root fills them. */
 export const HOLLOW_SHORT_STEMS = ['1اء2', 'م1ا2'];
 /** Short patterns that keep a doubled middle: only a defective root fills them. */
@@ -244,6 +276,8 @@ export const WEAK_LETTERS = 'اىوي';
 export const WEAK_REPAIR_COST = 0.5;
 /** Alef is mostly written for و: in the middle (قال), at the end of a verb (دعا); alef maqsura for ي (بكى). */
 export const LIKELIER_WEAK = 0.1;
+/** اتّقى، اتّعظ read as افتعل of a root opening with و (وقي، وعظ) rather than with ت: a little dearer. */
+export const ASSIMILATED_TA = 0.25;
 /** كفكف، زلزل: Ibn Faris files a doubled pair under the doubled root (كفف، زلل). */
 export const REDUPLICATED_COST = 0.5;
 /** Two repairs of weak letters at most in one reading. */
