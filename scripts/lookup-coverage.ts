@@ -3,14 +3,15 @@
  * every poem, as the app sends it when tapped (the same splitting and the same
  * trimming), asked of the service's search endpoint in this process. Prints
  * the share of content words (particles and proper names aside) that open an
- * entry, overall and per poem, with the words that open none; and, for the
- * hand-checked words, how often the first entry is of the right root.
+ * entry, overall and per poem, with the words that open none; and, for two
+ * tables of hand-checked words (the opening verses, and a random sample of all
+ * the content words), how often the first entry is of the word's root.
  *
  *   npm run lookup-coverage            the figures and the failing words
  *   npm run lookup-coverage -- --quiet the figures only
  */
 import { createApp, DEFAULT_DATA_DIR } from '../server/src/app';
-import { CHECKED_ROOTS } from '../server/src/arabic/checked-roots';
+import { CHECKED_ROOTS, SAMPLED_ROOTS } from '../server/src/arabic/checked-roots';
 import { lookupKey } from '../server/src/arabic/root-spelling';
 import { loadCorpus } from '../server/src/corpus/load-corpus';
 import { isParticle, isProperName, isWordHalf } from './lexicons/excluded-words';
@@ -76,14 +77,19 @@ for (const poem of poemsOf(corpus)) {
   if (!quiet && failing.length > 0) rows.push(`         ${failing.join(' ')}`);
 }
 
-let rightFirst = 0;
-const wrong: string[] = [];
-for (const [word, checked] of CHECKED_ROOTS) {
-  const root = lookupKey(checked);
-  const roots = await answer(word);
-  if (roots[0] === root) rightFirst++;
-  else wrong.push(`${word} → ${roots[0] ?? 'لا شيء'} (${checked})`);
+/** How many words of a hand-checked table open, first, an entry of their root; and those that do not. */
+async function rightRoots(table: readonly (readonly [string, string])[]): Promise<{ right: number; wrong: string[] }> {
+  let right = 0;
+  const wrong: string[] = [];
+  for (const [word, checked] of table) {
+    const [first] = await answer(word);
+    if (first === lookupKey(checked)) right++;
+    else wrong.push(`${word} → ${first ?? 'لا شيء'} (${checked})`);
+  }
+  return { right, wrong };
 }
+const opening = await rightRoots(CHECKED_ROOTS);
+const sampled = await rightRoots(SAMPLED_ROOTS);
 
 console.log(rows.join('\n'));
 console.log('');
@@ -93,8 +99,11 @@ console.log(
 console.log(
   `Distinct content words of the corpus: ${content.size}; open an entry: ${found.size} (${percent(found.size, content.size)}).`,
 );
-console.log(
-  `Hand-checked words: ${CHECKED_ROOTS.length}; first entry of the right root: ${rightFirst} (${percent(rightFirst, CHECKED_ROOTS.length)}).`,
-);
-if (!quiet && wrong.length > 0) console.log(`Checked words whose first entry is of another root: ${wrong.join('، ')}`);
+for (const [label, table, { right, wrong }] of [
+  ['Hand-checked words of the opening verses', CHECKED_ROOTS, opening],
+  ['Hand-checked words drawn at random', SAMPLED_ROOTS, sampled],
+] as const) {
+  console.log(`${label}: ${table.length}; first entry of the word's root: ${right} (${percent(right, table.length)}).`);
+  if (!quiet && wrong.length > 0) console.log(`  of another root, or none: ${wrong.join('، ')}`);
+}
 await close();

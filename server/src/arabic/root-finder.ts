@@ -43,8 +43,6 @@ interface CompiledPattern {
   readonly repeats: readonly (readonly [number, number])[];
   /** Letters the pattern adds, by index in the stem. */
   readonly fixed: readonly (readonly [number, string])[];
-  /** Whether the pattern opens with an imperfect prefix (a future س needs one). */
-  readonly imperfect: boolean;
 }
 
 const BY_LENGTH = compile(PATTERNS);
@@ -87,13 +85,14 @@ type Offer = (root: string, cost: number) => void;
 
 function analyse(word: SpelledWord, offer: Offer): void {
   const { letters, vowels, vocalised } = word;
-  for (const { start, cost: prefixCost, future } of prefixReadings(word)) {
+  for (const { start, cost: prefixCost, verb, noun } of prefixReadings(word)) {
     for (const { end, cost: suffixCost } of suffixReadings(word, start)) {
       const stem = letters.slice(start, end);
       const irregular = IRREGULAR_STEMS[stem.replace(/ء/g, (hamza, at: number) => (at === 0 ? 'ا' : hamza))];
       if (irregular !== undefined) offer(lookupKey(irregular), prefixCost + suffixCost);
       for (const pattern of BY_LENGTH.get(stem.length) ?? []) {
-        if (future && !pattern.imperfect) continue;
+        // The imperfect prefixes make verbs, which take neither the article nor ب or ك; a ي، ت، ن opening a noun is a root letter.
+        if ((verb && !pattern.pattern.imperfect) || (noun && !pattern.pattern.other)) continue;
         const core = match(pattern, stem, !vocalised);
         if (core === null) continue;
         // An opening bare alef is a hamzat al-wasl: a sukun follows it (اقْعُدْ، اعْتَزِلْ), unlike the article's lam.
@@ -145,7 +144,7 @@ function readCore(core: string, { word, start, stem, pattern, cost }: Reading, o
       vocalised,
       jussive: bare && vowelAt(1) === 'o',
       only,
-      afterPrefix: pattern.imperfect && form.length === 3,
+      afterPrefix: pattern.pattern.imperfect && form.length === 3,
     };
     repairShort(core, cost, shape, offer);
   } else {
@@ -157,7 +156,9 @@ function readCore(core: string, { word, start, stem, pattern, cost }: Reading, o
 interface PrefixReading {
   readonly start: number;
   readonly cost: number;
-  readonly future: boolean;
+  /** After the future س the stem is an imperfect verb; after the article, ب or ك it is a noun. */
+  readonly verb: boolean;
+  readonly noun: boolean;
 }
 
 function prefixReadings(word: SpelledWord): PrefixReading[] {
@@ -189,7 +190,8 @@ function prefixReadings(word: SpelledWord): PrefixReading[] {
             cost:
               sum(question, conjunction, particle, article) +
               procliticEvidence(word, proclitics, start, article !== null),
-            future,
+            verb: future,
+            noun: article !== null || particle?.text === 'ب' || particle?.text === 'ك',
           });
         }
       }
@@ -255,9 +257,8 @@ function compile(patterns: readonly Pattern[]): Map<number, CompiledPattern[]> {
       else if (slots[digit - 1] === undefined) slots[digit - 1] = i;
       else repeats.push([i, slots[digit - 1]]);
     });
-    const imperfect = IMPERFECT_PREFIXES.includes(pattern.form[0]);
     const list = byLength.get(pattern.form.length) ?? [];
-    list.push({ pattern, slots, repeats, fixed, imperfect });
+    list.push({ pattern, slots, repeats, fixed });
     byLength.set(pattern.form.length, list);
   }
   return byLength;

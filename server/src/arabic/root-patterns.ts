@@ -15,6 +15,10 @@ export interface Affix {
 export interface Pattern {
   readonly form: string;
   readonly cost: number;
+  /** Whether the stem may be an imperfect verb (a future س needs one). */
+  readonly imperfect: boolean;
+  /** Whether it may be anything else: a noun (which the article, ب or ك may open) or another verb form. */
+  readonly other: boolean;
 }
 
 /** What may stand before a stem, outermost first: question, conjunction, preposition or future, article. */
@@ -188,26 +192,73 @@ export const DEFECTIVE_SHORT_STEMS = ['122', 'ي122', 'ت122', 'ن122', 'ء122']
 /** The jussive and imperative of weak roots after an imperfect prefix (نَبْكِ، يَعْفُ، يَقُلْ) are common in verse. */
 const SHORT_IMPERFECT_COST = 0.75;
 
-function withCost(forms: readonly string[], cost: number): Pattern[] {
-  return forms.map((form) => ({ form, cost: form === '123' || form === '1234' || form === '12' ? 0 : cost }));
+function withCost(forms: readonly string[], cost: number, imperfect = false): Pattern[] {
+  return forms.map((form) => ({
+    form,
+    cost: form === '123' || form === '1234' || form === '12' ? 0 : cost,
+    imperfect,
+    other: !imperfect,
+  }));
 }
 
-export const PATTERNS: readonly Pattern[] = dedupe([
+/** Imperfects of two letters: a prefix and what is left of a weak or doubled root (نَبْكِ، يَقُلْ، يَعِدْ، يُوَفِّ، يَتَّقِ). */
+const SHORT_IMPERFECT = /^[يتنء](?:12|122|1ت2)$/;
+
+export const PATTERNS: readonly Pattern[] = merge([
   ...withCost(PERFECT_STEMS, 1),
-  ...IMPERFECT_STEMS.flatMap((stem) => [...IMPERFECT_PREFIXES].map((prefix) => ({ form: prefix + stem, cost: 1 }))),
-  ...IMPERFECT_STEMS.map((stem) => ({ form: `م${stem}`, cost: 1 })),
+  ...withCost(
+    IMPERFECT_STEMS.flatMap((stem) => [...IMPERFECT_PREFIXES].map((prefix) => prefix + stem)),
+    1,
+    true,
+  ),
+  ...withCost(
+    IMPERFECT_STEMS.map((stem) => `م${stem}`),
+    1,
+  ),
   ...withCost(NOUN_STEMS, 1),
   ...withCost(RARE_NOUN_STEMS, 1.5),
-  ...withCost(QUADRILITERAL_STEMS, 1),
-  ...withCost(SHORT_STEMS, 1).map((pattern) =>
-    /^[يتنء]12$/.test(pattern.form) ? { ...pattern, cost: SHORT_IMPERFECT_COST } : pattern,
+  ...withCost(
+    QUADRILITERAL_STEMS.filter((form) => !/^[يت]/.test(form)),
+    1,
   ),
+  ...withCost(
+    QUADRILITERAL_STEMS.filter((form) => form.startsWith('ي')),
+    1,
+    true,
+  ),
+  ...withCost(
+    QUADRILITERAL_STEMS.filter((form) => form.startsWith('ت')),
+    1,
+  ),
+  ...withCost(
+    SHORT_STEMS.filter((form) => !SHORT_IMPERFECT.test(form)),
+    1,
+  ),
+  ...withCost(
+    SHORT_STEMS.filter((form) => SHORT_IMPERFECT.test(form)),
+    1,
+    true,
+  ).map((pattern) => (/^[يتنء]12$/.test(pattern.form) ? { ...pattern, cost: SHORT_IMPERFECT_COST } : pattern)),
 ]);
 
-function dedupe(patterns: readonly Pattern[]): Pattern[] {
-  const best = new Map<string, number>();
-  for (const { form, cost } of patterns) best.set(form, Math.min(cost, best.get(form) ?? Infinity));
-  return [...best].map(([form, cost]) => ({ form, cost }));
+/** One pattern per form: the lowest cost, and every reading any of its sources allows. */
+function merge(patterns: readonly Pattern[]): Pattern[] {
+  const byForm = new Map<string, Pattern>();
+  for (const pattern of patterns) {
+    const known = byForm.get(pattern.form);
+    byForm.set(
+      pattern.form,
+      known === undefined
+        ? pattern
+        : {
+            form: pattern.form,
+            cost: Math.min(known.cost, pattern.cost),
+            imperfect: known.imperfect || pattern.imperfect,
+            other: known.other || pattern.other,
+          },
+    );
+  }
+  return [...byForm.values()];
 }
 
 /**
