@@ -49,6 +49,7 @@ describe('RootFinder', () => {
     ['بِماءٍ', 'موه', [], 'a word the patterns do not reach'],
     ['امْرُؤٌ', 'مرء', [], 'امرؤ with its alef of liaison'],
     ['طَمّاحِ', 'طمح', [], 'فعّال'],
+    ['النَّدى', 'ندي', ['دءي'], 'no imperfect prefix after the article (the ن is the root’s)'],
   ])('%s → %s (%s)', (word, root, decoys, _why) => {
     expect(finderOf([root, ...decoys]).roots(word)[0]).toBe(lookupKey(root));
   });
