@@ -4,13 +4,13 @@
 // The app lays out the verses out of sight only as they come near the screen; the static page
 // lays out all of them at once.
 import type { Page } from 'playwright-core';
+import { poemRowInList } from './support/poems-list';
 import { runBench, type BenchTools } from './support/run-bench';
 
 /** The first poem of the large corpus: 300 verses. */
 const POEM_KEY = 'test-poem-00001';
 const POEM_TITLE = 'قصيدة اختبارية طويلة ١';
 const VERSES = 300;
-const SPLASH_MS = 3_000;
 
 /**
  * Runs in the page: calls `start`, then resolves with the milliseconds until the frame
@@ -88,15 +88,7 @@ async function staticPage(page: Page, tools: BenchTools): Promise<number> {
 
 /** The app on the poems list, searched down to the long poem; the tap on its row is timed. */
 async function appPoemPage(page: Page, tools: BenchTools): Promise<number> {
-  await page.goto(tools.url('/'), { waitUntil: 'load' });
-  await page.waitForTimeout(SPLASH_MS);
-  await page.getByRole('navigation').getByRole('button', { name: 'المزيد', exact: true }).click();
-  await page.getByRole('button', { name: 'القصائد', exact: true }).click();
-  const field = page.getByRole('searchbox', { name: 'ابحث' });
-  await field.fill(POEM_TITLE);
-  await field.press('Enter');
-  const row = page.getByRole('button', { name: new RegExp(`^${POEM_TITLE}`) });
-  await row.first().waitFor();
+  await poemRowInList(page, tools, POEM_TITLE);
   // Let the list settle and its idle work (the poem page's code and face) finish, as a reader's would.
   await page.waitForTimeout(2_000);
   return page.evaluate(

@@ -1,6 +1,11 @@
 /** Stops a listener; calling it again does nothing. */
 export type Unsubscribe = () => void;
 
+/** The player could load a file but not play it: not audio, or audio it cannot decode. */
+export class UnplayableMediaError extends Error {
+  override readonly name = 'UnplayableMediaError';
+}
+
 /**
  * The platform's audio player: one file at a time, positions in milliseconds.
  *
@@ -14,7 +19,8 @@ export interface AudioPlayer {
    * in which case playback resumes where it stands, and starts it.
    * Resolves 1 once playback has started; 0 when the platform refused to
    * start without a user gesture (the file is loaded and stays paused).
-   * Rejects when the file cannot be loaded or played.
+   * Rejects when the file cannot be loaded or played, with an
+   * `UnplayableMediaError` when what was loaded is no audio the player can decode.
    */
   play(source: string): Promise<number>;
   pause(): Promise<void>;
@@ -33,4 +39,6 @@ export interface AudioPlayer {
   onComplete(listener: () => void): Unsubscribe;
   /** Called whenever `isPlaying` may have changed, whoever changed it (the app, the end of the file, the system). */
   onPlayingChange(listener: () => void): Unsubscribe;
+  /** Called with the source that failed when loading or playing it broke down (its data would not decode, the network went). */
+  onError(listener: (source: string) => void): Unsubscribe;
 }

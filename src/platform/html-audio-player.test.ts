@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { UnplayableMediaError } from './audio-player';
 import { HtmlAudioPlayer, type MediaElement } from './html-audio-player';
 
-type PlayAnswer = 'start' | 'refuse' | 'fail';
+type PlayAnswer = 'start' | 'refuse' | 'fail' | 'interrupted';
 
 /** An audio element that loads and plays the way browsers do, driven by the test. */
 class FakeMediaElement extends EventTarget implements MediaElement {
@@ -38,6 +39,7 @@ class FakeMediaElement extends EventTarget implements MediaElement {
   async play(): Promise<void> {
     if (this.playAnswer === 'refuse') throw new DOMException('play() needs a user gesture', 'NotAllowedError');
     if (this.playAnswer === 'fail') throw new DOMException('no supported source', 'NotSupportedError');
+    if (this.playAnswer === 'interrupted') throw new DOMException('interrupted by a new load request', 'AbortError');
     this.paused = false;
     this.fire('play');
   }
@@ -102,15 +104,31 @@ describe('HtmlAudioPlayer.play', () => {
   });
 
   it.each([
-    ['the file fails while waiting for a gesture', 'refuse', (element: FakeMediaElement) => element.fail(4)],
-    ['the platform cannot play the file', 'fail', () => {}],
-  ] as const)('rejects when %s', async (_, answer, after) => {
+    ['the file fails to decode while waiting for a gesture', 'refuse', (e: FakeMediaElement) => e.fail(4), true],
+    ['the platform cannot play the file', 'fail', () => {}, true],
+    ['the network fails while waiting for a gesture', 'refuse', (e: FakeMediaElement) => e.fail(2), false],
+    ['another file is loaded meanwhile', 'interrupted', () => {}, false],
+  ] as const)('rejects when %s, saying whether the file is unplayable', async (_, answer, after, unplayable) => {
     const { element, player } = setUp();
     element.playAnswer = answer;
     const playing = player.play('blob:a');
     after(element);
-    await expect(playing).rejects.toThrow();
+    const error = await playing.then(
+      () => null,
+      (reason: unknown) => reason,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(error instanceof UnplayableMediaError).toBe(unplayable);
     expect(player.isPlaying).toBe(false);
+  });
+
+  it('tells which source broke down when the element reports an error', async () => {
+    const { element, player } = setUp();
+    const failed: string[] = [];
+    player.onError((source) => failed.push(source));
+    await player.play('https://media.test/Audio/7');
+    element.fail(2);
+    expect(failed).toEqual(['https://media.test/Audio/7']);
   });
 
   it('loads a file that failed again instead of resuming it', async () => {

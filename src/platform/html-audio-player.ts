@@ -1,4 +1,4 @@
-import type { AudioPlayer, Unsubscribe } from './audio-player';
+import { UnplayableMediaError, type AudioPlayer, type Unsubscribe } from './audio-player';
 
 /** What the player uses of an `HTMLAudioElement`. */
 export interface MediaElement extends EventTarget {
@@ -18,6 +18,9 @@ export interface MediaElement extends EventTarget {
 
 /** `readyState` from which the length is known. */
 const HAVE_METADATA = 1;
+/** `MediaError` codes of data the element cannot decode or of a source it does not support. */
+const MEDIA_ERR_DECODE = 3;
+const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
 class Listeners<A extends unknown[]> {
   private readonly listeners = new Set<(...args: A) => void>();
@@ -40,13 +43,21 @@ function refusedWithoutGesture(error: unknown): boolean {
   return typeof error === 'object' && error !== null && Reflect.get(error, 'name') === 'NotAllowedError';
 }
 
-function mediaFailure(element: MediaElement): Error {
-  const error = element.error;
-  return new Error(
-    error
-      ? `Audio could not be played (media error ${error.code}${error.message ? `: ${error.message}` : ''})`
-      : 'Audio could not be played',
+function undecodable(element: MediaElement, error?: unknown): boolean {
+  const code = element.error?.code;
+  return (
+    code === MEDIA_ERR_DECODE ||
+    code === MEDIA_ERR_SRC_NOT_SUPPORTED ||
+    (typeof error === 'object' && error !== null && Reflect.get(error, 'name') === 'NotSupportedError')
   );
+}
+
+function mediaFailure(element: MediaElement, cause?: unknown): Error {
+  const error = element.error;
+  const message = error
+    ? `Audio could not be played (media error ${error.code}${error.message ? `: ${error.message}` : ''})`
+    : 'Audio could not be played';
+  return undecodable(element, cause) ? new UnplayableMediaError(message, { cause }) : new Error(message, { cause });
 }
 
 /** A length or position in seconds as whole milliseconds; anything unknown counts as 0. */
@@ -65,6 +76,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private readonly positions = new Listeners<[number]>();
   private readonly completions = new Listeners<[]>();
   private readonly playingChanges = new Listeners<[]>();
+  private readonly errors = new Listeners<[string]>();
 
   constructor(private readonly element: MediaElement = new Audio()) {
     element.preload = 'auto';
@@ -74,6 +86,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
     element.addEventListener('ended', () => this.completions.notify());
     const playingChange = () => this.playingChanges.notify();
     for (const type of ['play', 'playing', 'pause', 'ended', 'emptied']) element.addEventListener(type, playingChange);
+    element.addEventListener('error', () => {
+      if (this.source !== null) this.errors.notify(this.source);
+    });
   }
 
   get isPlaying(): boolean {
@@ -91,9 +106,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
       await element.play();
       return 1;
     } catch (error) {
-      if (!refusedWithoutGesture(error)) throw error;
-      await this.metadataLoaded();
-      return 0;
+      if (refusedWithoutGesture(error)) {
+        await this.metadataLoaded();
+        return 0;
+      }
+      throw undecodable(element, error) ? mediaFailure(element, error) : error;
     }
   }
 
@@ -133,6 +150,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   onPlayingChange(listener: () => void): Unsubscribe {
     return this.playingChanges.add(listener);
+  }
+
+  onError(listener: (source: string) => void): Unsubscribe {
+    return this.errors.add(listener);
   }
 
   private metadataLoaded(): Promise<void> {

@@ -11,6 +11,7 @@ import { AudioPlayerBloc } from './audio-player-bloc';
 import type { AudioPlayerStates } from './audio-player-state';
 
 const local = (id: number) => FakeFileCache.localOf(getAudioUrl(id));
+const remote = getAudioUrl;
 
 let failures: LogRecord[];
 let stopListening: () => void;
@@ -48,8 +49,11 @@ function shown(states: readonly AudioPlayerStates[], player: FakeAudioPlayer): s
         return `Closed(${state.audioFileId})`;
       case 'loading':
       case 'success':
+      case 'failure': {
         expect(state.player).toBe(player);
-        return `${state.kind === 'loading' ? 'LoadingAudio' : 'AudioSuccess'}(${state.audioFileId}, ${state.duration})`;
+        const name = { loading: 'LoadingAudio', success: 'AudioSuccess', failure: 'AudioFailure' }[state.kind];
+        return `${name}(${state.audioFileId}, ${state.duration})`;
+      }
     }
   });
 }
@@ -158,35 +162,61 @@ describe('AudioPlayerBloc.playAudio', () => {
 
   it('shows a request for another item of the same length, though the states count as equal', async () => {
     const { bloc, player, fileCache, states } = setUp();
-    fileCache.failing.add(getAudioUrl(7));
-    await played(bloc, 7, 100);
-
-    await played(bloc, 8, 100);
-    expect(shown(states, player)).toEqual(['LoadingAudio(7, 100)', 'LoadingAudio(8, 100)', 'AudioSuccess(8, 100)']);
+    fileCache.held = true;
+    void bloc.playAudio(7, 100);
+    void bloc.playAudio(8, 100);
+    expect(shown(states, player)).toEqual(['LoadingAudio(7, 100)', 'LoadingAudio(8, 100)']);
   });
 
   it.each([
-    ['the download', (ctx: ReturnType<typeof setUp>) => ctx.fileCache.failing.add(getAudioUrl(7)), []],
     [
-      'the player',
-      (ctx: ReturnType<typeof setUp>) => (ctx.player.playFailure = new Error('undecodable')),
-      [`play ${local(7)}`],
+      'the item cannot be played from the network',
+      (ctx: ReturnType<typeof setUp>) => {
+        ctx.fileCache.missing.add(remote(7));
+        ctx.player.playFailure = new Error('network');
+      },
+      [`play ${remote(7)}`],
     ],
-  ])('stays in LoadingAudio when %s fails, storing nothing', async (_, breakIt, log) => {
+    [
+      'neither its kept copy nor the network gives audio',
+      (ctx: ReturnType<typeof setUp>) => {
+        ctx.player.unplayable.add(local(7));
+        ctx.player.unplayable.add(remote(7));
+      },
+      [`play ${local(7)}`, `play ${remote(7)}`],
+    ],
+  ])('ends in AudioFailure when %s, storing nothing; a new request plays it', async (_, breakIt, log) => {
     const ctx = setUp({ id: 3, position: 40 });
     breakIt(ctx);
     await played(ctx.bloc, 7, 100);
     await vi.advanceTimersByTimeAsync(5000);
 
-    expect(shown(ctx.states, ctx.player)).toEqual(['LoadingAudio(7, 100)']);
+    expect(shown(ctx.states, ctx.player)).toEqual(['LoadingAudio(7, 100)', 'AudioFailure(7, 100)']);
     expect(ctx.player.log).toEqual(log);
     expect(ctx.stored()).toEqual([3, 40]);
-    expect(failures.map((record) => record.message)).toEqual([
-      expect.stringMatching(/^Audio Player Failure in AudioPlayerBloc: /),
-    ]);
+    expect(failures.at(-1)?.message).toMatch(/^Audio Player Failure in AudioPlayerBloc: /);
+
+    ctx.player.playFailure = null;
+    ctx.player.unplayable.clear();
+    await played(ctx.bloc, 7, 100);
+    expect(shown(ctx.states, ctx.player).slice(2)).toEqual(['LoadingAudio(7, 100)', 'AudioSuccess(7, 100)']);
+    expect(ctx.player.isPlaying).toBe(true);
 
     await ctx.bloc.dispose(7);
     expect(shown(ctx.states, ctx.player).at(-1)).toBe('Closed(-1)');
+  });
+
+  it('leaves the card to a later request when an earlier one fails', async () => {
+    const { bloc, player, fileCache, states } = setUp();
+    fileCache.held = true;
+    const seven = bloc.playAudio(7, 100);
+    const eight = bloc.playAudio(8, 60);
+    player.unplayable.add(local(7));
+    player.unplayable.add(remote(7));
+    fileCache.release();
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([seven, eight]);
+    expect(shown(states, player)).toEqual(['LoadingAudio(7, 100)', 'LoadingAudio(8, 60)', 'AudioSuccess(8, 60)']);
   });
 
   it('refuses an identifier that is not a whole number without a state', async () => {
@@ -195,6 +225,98 @@ describe('AudioPlayerBloc.playAudio', () => {
     expect(states).toEqual([]);
     expect(fileCache.requests).toEqual([]);
     expect(failures).toHaveLength(1);
+  });
+});
+
+describe('AudioPlayerBloc: where the sound comes from', () => {
+  it('plays an item the device does not keep from the network at once, its copy downloading for the later plays', async () => {
+    const { bloc, player, fileCache, states } = setUp();
+    fileCache.missing.add(remote(7));
+    fileCache.downloadsHeld = true;
+    await played(bloc, 7, 100);
+    expect(shown(states, player)).toEqual(['LoadingAudio(7, 100)', 'AudioSuccess(7, 100)']);
+    expect(player.log).toEqual([`play ${remote(7)}`]);
+    expect(fileCache.requests).toEqual([remote(7)]);
+
+    // Played again while the player holds it: it goes on from the network.
+    await bloc.pause(7);
+    await played(bloc, 7, 100);
+    expect(player.source).toBe(remote(7));
+
+    fileCache.release();
+    await played(bloc, 8, 60);
+    await played(bloc, 7, 100);
+    expect(player.source).toBe(local(7));
+    expect(fileCache.requests).toEqual([remote(7)]);
+  });
+
+  it('downloads no copy of an item only prepared, until it is played', async () => {
+    const { bloc, player, fileCache } = setUp();
+    fileCache.missing.add(remote(7));
+    await played(bloc, 7, 100, true);
+    expect(player.log).toEqual([`play ${remote(7)}`, 'pause']);
+    expect(fileCache.requests).toEqual([]);
+
+    await played(bloc, 7, 100);
+    expect(player.log.at(-1)).toBe(`play ${remote(7)}`);
+    expect(fileCache.requests).toEqual([remote(7)]);
+  });
+
+  it('tells how far the download of the copy has come, until it ends', async () => {
+    const { bloc, fileCache } = setUp();
+    const told: (number | null)[] = [];
+    bloc.onDownloadProgress(() => told.push(bloc.downloadProgress(7)));
+    fileCache.missing.add(remote(7));
+    fileCache.progress = [
+      { received: 0, total: 3000 },
+      { received: 1000, total: 3000 },
+      { received: 2999, total: 3000 },
+    ];
+    fileCache.downloadsHeld = true;
+    await played(bloc, 7, 100);
+    expect(bloc.downloadProgress(7)).toBe(0.99);
+    fileCache.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toEqual([null, 0, 0.33, 0.99, null]);
+    expect(bloc.downloadProgress(8)).toBeNull();
+  });
+
+  it('drops a kept copy the player cannot play and plays the item from the network, fetching its copy once more', async () => {
+    const { bloc, player, fileCache, states } = setUp();
+    player.unplayable.add(local(7));
+    await played(bloc, 7, 100);
+    expect(shown(states, player)).toEqual(['LoadingAudio(7, 100)', 'AudioSuccess(7, 100)']);
+    expect(player.log).toEqual([`play ${local(7)}`, `play ${remote(7)}`]);
+    expect(fileCache.removed).toEqual([remote(7)]);
+    expect(fileCache.requests).toEqual([remote(7)]);
+    expect(player.isPlaying).toBe(true);
+  });
+
+  it('offers to try again when playback breaks down, dropping the kept copy that broke', async () => {
+    const { bloc, player, fileCache, states } = setUp();
+    await played(bloc, 7, 100);
+    player.advanceTo(20_000);
+    player.breakDown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown(states, player).at(-1)).toBe('AudioFailure(7, 100)');
+    expect(fileCache.removed).toEqual([remote(7)]);
+
+    // From the network, where it broke down.
+    player.log.length = 0;
+    await played(bloc, 7, 100);
+    expect(player.log).toEqual([`play ${remote(7)}`, 'seek 20000']);
+    expect(shown(states, player).at(-1)).toBe('AudioSuccess(7, 100)');
+  });
+
+  it('pays no heed to a breakdown of a file the player no longer holds', async () => {
+    const { bloc, player, fileCache, states } = setUp();
+    await played(bloc, 7, 100);
+    await played(bloc, 8, 60);
+    const before = states.length;
+    player.source = local(7);
+    player.breakDown();
+    expect(states).toHaveLength(before);
+    expect(fileCache.removed).toEqual([]);
   });
 });
 
@@ -213,6 +335,17 @@ describe('AudioPlayerBloc.pause', () => {
     expect(shown(states, player)).toEqual(['LoadingAudio(7, 120)', 'AudioSuccess(7, 120)']);
     expect(player.isPlaying).toBe(false);
     expect(stored()).toEqual([7, seconds]);
+  });
+
+  it('ends in AudioSuccess when the position cannot be read, storing nothing', async () => {
+    const { bloc, player, states, stored } = setUp();
+    await played(bloc, 7, 120);
+    states.length = 0;
+    vi.spyOn(player, 'getCurrentPosition').mockRejectedValue(new Error('bridge'));
+    await bloc.pause(7);
+    expect(shown(states, player)).toEqual(['LoadingAudio(7, 120)', 'AudioSuccess(7, 120)']);
+    expect(stored()).toEqual([7, 0]);
+    expect(failures).toHaveLength(1);
   });
 });
 

@@ -1,12 +1,13 @@
-import type { AudioPlayer } from '../../platform/audio-player';
+import { UnplayableMediaError, type AudioPlayer } from '../../platform/audio-player';
 import { CacheStorageFileCache } from '../../platform/cache-storage-file-cache';
-import type { FileCache } from '../../platform/file-cache';
+import { audioFile, type FileCache } from '../../platform/file-cache';
 import { HtmlAudioPlayer } from '../../platform/html-audio-player';
 import { getAudioUrl } from '../../services/media-urls';
 import { handleException } from '../../services/error-handling/failure';
 import { SharedPrefManager } from '../../services/shared-pref-manager';
 import { Bloc } from '../bloc';
-import { AudioSuccess, Closed, LoadingAudio, type AudioPlayerStates } from './audio-player-state';
+import { AudioFailure, AudioSuccess, Closed, LoadingAudio, type AudioPlayerStates } from './audio-player-state';
+import { DownloadProgressBoard } from './download-progress';
 
 const FAILURE_LABEL = 'Audio Player Failure';
 /** How long the player is given to know the length of a file it has just started. */
@@ -40,13 +41,14 @@ export interface PlayAudioOptions {
 }
 
 /**
- * The app's one audio player: downloads an item once, plays it from the
- * device, keeps the playback speed across items, and remembers which item was
+ * The app's one audio player: plays an item from the copy the device keeps,
+ * or from the network at once, downloading the copy meanwhile for the later
+ * plays; keeps the playback speed across items, and remembers which item was
  * started or paused last and where (in whole seconds).
  *
- * There is no failure state: a download or player request that fails ends the
- * operation, so the last state stays `LoadingAudio` until another request or
- * `dispose`. Requests are neither queued nor cancelled.
+ * An item that cannot be fetched or played ends in `AudioFailure`, from which
+ * `playAudio` tries again; a kept copy the player cannot play is dropped and
+ * the item fetched again, once. Requests are neither queued nor cancelled.
  */
 export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
   static readonly typeName = 'AudioPlayerBloc';
@@ -57,9 +59,11 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
   private speed = 1.0;
   /** The current item's length in seconds; 0 until one has been taken. */
   private duration = 0;
-  /** The local file last handed to the player. */
+  /** The file the player holds (a kept copy or the network address) and the item it is; null after a breakdown. */
   private playerFile: string | null = null;
+  private playerItem: number | null = null;
   private readonly items = new Map<number, AudioItem>();
+  private readonly downloads = new DownloadProgressBoard();
 
   constructor(options: AudioPlayerBlocOptions = {}) {
     super(new Closed());
@@ -71,6 +75,17 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
           handleException(`${FAILURE_LABEL} (file cache ${action})`, error, { failureClass: this }),
       });
     this.prefs = options.prefs ?? new SharedPrefManager();
+    this.player.onError((source) => this.brokeDown(source));
+  }
+
+  /** How much of the item's copy has been downloaded (0 to 1); null when nothing downloads or its length is unknown. */
+  downloadProgress(audioFileId: number): number | null {
+    return this.downloads.fractionOf(audioFileId);
+  }
+
+  /** Calls `listener` whenever a download moves on, starts or ends; returns the unsubscribe function. */
+  onDownloadProgress(listener: () => void): () => void {
+    return this.downloads.subscribe(listener);
   }
 
   /** The playback rate last set, 1.0 at first. */
@@ -102,13 +117,18 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
     // Unknown lengths (0 or less, or no number) all read as 0.
     const given = Number.isFinite(duration) && duration > 0 ? duration : 0;
     const player = this.player;
-    this.emit(new LoadingAudio(audioFileId, this.isLastPlayed(audioFileId) ? this.duration : given, player));
+    const shownDuration = this.isLastPlayed(audioFileId) ? this.duration : given;
+    this.emit(new LoadingAudio(audioFileId, shownDuration, player));
     try {
-      const file = await this.fileCache.getSingleFile(getAudioUrl(audioFileId));
+      const source = await this.sourceOf(audioFileId);
+      // What is listened to is kept for the later plays; a page's preparing alone costs no second download.
+      if (source === getAudioUrl(audioFileId) && !prepareOnly) this.download(audioFileId, source);
       const wasPlaying = player.isPlaying;
-      const reloaded = file !== this.playerFile;
-      await player.play(file);
-      this.playerFile = file;
+      const before = this.playerFile;
+      const played = await this.start(audioFileId, source);
+      this.playerFile = played;
+      this.playerItem = audioFileId;
+      const reloaded = played !== before;
       const anew = !this.isLastPlayed(audioFileId);
       // Paused at once rather than after the waits below, so that a prepared item is not heard;
       // an item that was playing already goes on.
@@ -130,7 +150,11 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
       }
       this.emit(new AudioSuccess(audioFileId, this.duration, player));
     } catch (error) {
+      this.playerFile = null;
+      this.playerItem = null;
       this.fail(error);
+      // A request for another item made meanwhile has the card now.
+      if (this.state.audioFileId === audioFileId) this.emit(new AudioFailure(audioFileId, shownDuration, player));
     }
   }
 
@@ -141,10 +165,11 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
       this.pauseWithoutWaiting();
       const position = await this.player.getCurrentPosition();
       this.prefs.setLastPlayedAudioPosition(audioFileId, Math.trunc(position / 1000));
-      this.emit(new AudioSuccess(audioFileId, this.duration, this.player));
     } catch (error) {
       this.fail(error);
     }
+    // Whether it plays is the player's to say: the card follows it either way.
+    this.emit(new AudioSuccess(audioFileId, this.duration, this.player));
   }
 
   /** Moves the item to `seconds`; the state stays. */
@@ -176,6 +201,68 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
   /** A state for another item is shown even where the states' equality, which leaves the item out, calls it the same. */
   protected override isUnchanged(next: AudioPlayerStates, current: AudioPlayerStates): boolean {
     return super.isUnchanged(next, current) && next.audioFileId === current.audioFileId;
+  }
+
+  /** What to play the item from: the file the player holds when it is this item, else the kept copy, else the network. */
+  private async sourceOf(audioFileId: number): Promise<string> {
+    if (this.playerItem === audioFileId && this.playerFile !== null) return this.playerFile;
+    const url = getAudioUrl(audioFileId);
+    let kept: string | null = null;
+    try {
+      kept = await this.fileCache.getCachedFile(url, audioFile);
+    } catch (error) {
+      this.fail(error);
+    }
+    return kept ?? url;
+  }
+
+  /** Plays `source`; a kept copy the player cannot play is dropped, and the item played from the network. */
+  private async start(audioFileId: number, source: string): Promise<string> {
+    const url = getAudioUrl(audioFileId);
+    try {
+      await this.player.play(source);
+      return source;
+    } catch (error) {
+      if (source === url || !(error instanceof UnplayableMediaError)) throw error;
+      this.fail(error);
+      await this.fileCache.removeFile(url);
+      this.download(audioFileId, url);
+      await this.player.play(url);
+      return url;
+    }
+  }
+
+  /** Downloads the item's copy in the background, telling the views how far it has come. */
+  private download(audioFileId: number, url: string): void {
+    if (this.downloads.isDownloading(audioFileId)) return;
+    this.downloads.start(audioFileId);
+    this.fileCache
+      .getSingleFile(url, { kind: audioFile, onProgress: (progress) => this.downloads.update(audioFileId, progress) })
+      .catch((error: unknown) => handleException(`${FAILURE_LABEL} (download)`, error, { failureClass: this }))
+      .finally(() => this.downloads.finish(audioFileId));
+  }
+
+  /** Playback of the file the player holds broke down: its copy, if kept, is dropped, and the card offers to try again. */
+  private brokeDown(source: string): void {
+    const audioFileId = this.playerItem;
+    if (source !== this.playerFile || audioFileId === null) return;
+    this.playerFile = null;
+    this.playerItem = null;
+    const url = getAudioUrl(audioFileId);
+    if (source !== url) this.fileCache.removeFile(url).catch((error: unknown) => this.fail(error));
+    this.fail(new Error(`Playback of ${source} broke down`));
+    // A try again starts where it broke down.
+    this.player.getCurrentPosition().then(
+      (position) => {
+        if (this.isLastPlayed(audioFileId))
+          this.prefs.setLastPlayedAudioPosition(audioFileId, Math.trunc(position / 1000));
+      },
+      (error: unknown) => this.fail(error),
+    );
+    const state = this.state;
+    // While a request for the item is under way, its own end decides.
+    if (state.kind === 'success' && state.audioFileId === audioFileId)
+      this.emit(new AudioFailure(audioFileId, state.duration, this.player));
   }
 
   private describe(audioFileId: number, item: AudioItem): void {

@@ -3,7 +3,7 @@ import { BlocState } from '../bloc';
 
 /** A state of the app-wide audio player; `audioFileId` names the item it is about. */
 export abstract class AudioPlayerState extends BlocState {
-  abstract readonly kind: 'closed' | 'success' | 'loading';
+  abstract readonly kind: 'closed' | 'success' | 'loading' | 'failure';
 
   constructor(readonly audioFileId: number) {
     super();
@@ -24,7 +24,7 @@ export class Closed extends AudioPlayerState {
  * of its class with the same duration and player, whatever the item.
  */
 export class AudioSuccess extends AudioPlayerState {
-  readonly kind: 'success' | 'loading' = 'success';
+  readonly kind: 'success' | 'loading' | 'failure' = 'success';
 
   constructor(
     audioFileId: number,
@@ -40,10 +40,15 @@ export class AudioSuccess extends AudioPlayerState {
   }
 }
 
-/** A request for the item is under way (or failed, until another request or the card's close). */
+/** A request for the item is under way. */
 export class LoadingAudio extends AudioSuccess {
   override readonly kind = 'loading';
 }
 
-/** The states the bloc emits (`LoadingAudio` among the `AudioSuccess` ones); switch on `kind`. */
+/** The item could not be fetched or played; the card says so and offers to try again (`playAudio`). */
+export class AudioFailure extends AudioSuccess {
+  override readonly kind = 'failure';
+}
+
+/** The states the bloc emits (`LoadingAudio` and `AudioFailure` among the `AudioSuccess` ones); switch on `kind`. */
 export type AudioPlayerStates = Closed | AudioSuccess;

@@ -1,4 +1,4 @@
-import type { AudioPlayer, Unsubscribe } from '../audio-player';
+import { UnplayableMediaError, type AudioPlayer, type Unsubscribe } from '../audio-player';
 
 /**
  * An audio player held in memory. Files have the lengths given in
@@ -11,11 +11,14 @@ export class FakeAudioPlayer implements AudioPlayer {
   position = 0;
   rate = 1;
   playing = false;
-  /** Set to make `play` fail, as a file the platform cannot decode would. */
+  /** Set to make `play` fail, as a file the platform cannot reach would. */
   playFailure: Error | null = null;
+  /** Sources that are no audio: `play` rejects them as a decoder would. */
+  readonly unplayable = new Set<string>();
   private readonly positions = new Set<(position: number) => void>();
   private readonly completions = new Set<() => void>();
   private readonly playingChanges = new Set<() => void>();
+  private readonly errors = new Set<(source: string) => void>();
 
   get isPlaying(): boolean {
     return this.playing;
@@ -24,6 +27,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   async play(source: string): Promise<number> {
     this.log.push(`play ${source}`);
     if (this.playFailure) throw this.playFailure;
+    if (this.unplayable.has(source)) throw new UnplayableMediaError(`${source} is no audio`);
     if (source !== this.source) {
       this.source = source;
       this.position = 0;
@@ -73,6 +77,19 @@ export class FakeAudioPlayer implements AudioPlayer {
     return () => this.playingChanges.delete(entry);
   }
 
+  onError(listener: (source: string) => void): Unsubscribe {
+    const entry = (source: string) => listener(source);
+    this.errors.add(entry);
+    return () => this.errors.delete(entry);
+  }
+
+  /** Playback of the loaded file broke down (its data, or the network). */
+  breakDown(): void {
+    const source = this.source;
+    this.setPlaying(false);
+    if (source !== null) for (const listener of [...this.errors]) listener(source);
+  }
+
   /** The playback moved on to `position` ms, as a playing file's does. */
   advanceTo(position: number): void {
     this.position = position;
@@ -85,6 +102,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     for (const listener of [...this.completions]) listener();
   }
 
+  /** Listeners of the signals views follow (positions, completions, playing changes). */
   get listenerCount(): number {
     return this.positions.size + this.completions.size + this.playingChanges.size;
   }

@@ -163,6 +163,47 @@ describe('AudioPlayerCard', () => {
     expect(ctx.player.log).toEqual(['rate 1.25', 'seek 0']);
   });
 
+  it('fills the ring as the copy downloads, while the item starts from the network', async () => {
+    const ctx = setUp();
+    ctx.fileCache.missing.add(getAudioUrl(7));
+    ctx.fileCache.progress = [{ received: 512, total: 1024 }];
+    ctx.fileCache.downloadsHeld = true;
+    await act(async () => {
+      void ctx.bloc.playAudio(7, 100);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(ctx.player.source).toBe(getAudioUrl(7));
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
+    await act(async () => {
+      ctx.fileCache.release();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('says when the recording cannot be played, keeps the rest usable, and plays it from its retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ctx = setUp();
+    for (const source of [FakeFileCache.localOf(getAudioUrl(7)), getAudioUrl(7)]) ctx.player.unplayable.add(source);
+    await ctx.run(() => ctx.bloc.playAudio(7, 100));
+    expect(screen.getByRole('alert').textContent).toBe('تعذر تشغيل التسجيل');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fireEvent.click(ctx.button('تقديم عشر ثوان')));
+    expect(ctx.seeks()).toEqual(['seek 10000']);
+
+    ctx.player.unplayable.clear();
+    await ctx.run(async () => fireEvent.click(ctx.button('إعادة المحاولة')));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(ctx.button('إيقاف مؤقت')).toBeTruthy();
+    expect(ctx.player.isPlaying).toBe(true);
+
+    ctx.player.breakDown();
+    await ctx.run(async () => {});
+    expect(screen.getByRole('alert').textContent).toBe('تعذر تشغيل التسجيل');
+    await ctx.run(async () => fireEvent.click(ctx.button('إغلاق المشغل')));
+    expect(ctx.view.container.innerHTML).toBe('');
+  });
+
   it('changes the speed from the two speed buttons', async () => {
     const ctx = setUp();
     await ctx.run(() => ctx.bloc.playAudio(7, 100));

@@ -7,6 +7,7 @@ import { useScreenSize } from '../../hooks/use-screen-size';
 import { AssetImage } from '../asset-image';
 import styles from './audio-player-card.module.css';
 import { useClaimPlayerBar } from './player-bar-host';
+import { PlayControl } from './play-control';
 import { PlayerIcon } from './player-icon';
 import { formatPlayerTime, wholeSeconds } from '../../utilities/play-time';
 
@@ -70,8 +71,10 @@ export function AudioPlayerCard({ audioFileId, duration }: AudioPlayerCardProps)
       return null;
     case 'loading':
     case 'success':
+    case 'failure':
       return (
         <Panel
+          bloc={bloc}
           state={state}
           elapsed={elapsed}
           sliderRef={sliderRef}
@@ -94,6 +97,7 @@ export function AudioPlayerCard({ audioFileId, duration }: AudioPlayerCardProps)
 }
 
 interface PanelProps {
+  readonly bloc: AudioPlayerBloc;
   readonly state: AudioSuccess;
   readonly elapsed: number;
   readonly sliderRef: RefCallback<HTMLInputElement>;
@@ -109,6 +113,7 @@ interface PanelProps {
 }
 
 function Panel({
+  bloc,
   state,
   elapsed,
   sliderRef,
@@ -137,34 +142,40 @@ function Panel({
         <button type="button" className={styles.close} aria-label="إغلاق المشغل" onClick={onClose}>
           <PlayerIcon name="close" size={24} />
         </button>
-        {length > 0 && elapsed <= length ? (
-          <input
-            ref={sliderRef}
-            type="range"
-            dir="ltr"
-            className={styles.slider}
-            style={{ background: `linear-gradient(to right, #fff ${played}%, #9e9e9e ${played}%)` }}
-            min={0}
-            max={length}
-            step="any"
-            value={elapsed}
-            aria-label="موضع التشغيل"
-            aria-valuetext={formatPlayerTime(elapsed)}
-            onPointerDown={() => onHold(true)}
-            onPointerCancel={() => onHold(false)}
-            onChange={(event) => onDrag(wholeSeconds(Number(event.currentTarget.value)))}
-          />
-        ) : (
-          // Holds the slider's room, so that the card keeps its height when the slider comes and goes.
-          <div className={styles.sliderRoom} />
-        )}
-        <div className={styles.times}>
-          <span dir="ltr" data-time="total">
-            {formatPlayerTime(length)}
-          </span>
-          <span dir="ltr" data-time="elapsed">
-            {formatPlayerTime(elapsed)}
-          </span>
+        <div className={styles.track}>
+          {state.kind === 'failure' ? (
+            <p className={styles.failure} role="alert">
+              تعذر تشغيل التسجيل
+            </p>
+          ) : length > 0 && elapsed <= length ? (
+            <input
+              ref={sliderRef}
+              type="range"
+              dir="ltr"
+              className={styles.slider}
+              style={{ background: `linear-gradient(to right, #fff ${played}%, #9e9e9e ${played}%)` }}
+              min={0}
+              max={length}
+              step="any"
+              value={elapsed}
+              aria-label="موضع التشغيل"
+              aria-valuetext={formatPlayerTime(elapsed)}
+              onPointerDown={() => onHold(true)}
+              onPointerCancel={() => onHold(false)}
+              onChange={(event) => onDrag(wholeSeconds(Number(event.currentTarget.value)))}
+            />
+          ) : (
+            // Holds the slider's room, so that the card keeps its height when the slider comes and goes.
+            <div className={styles.sliderRoom} />
+          )}
+          <div className={styles.times}>
+            <span dir="ltr" data-time="total">
+              {formatPlayerTime(length)}
+            </span>
+            <span dir="ltr" data-time="elapsed">
+              {formatPlayerTime(elapsed)}
+            </span>
+          </div>
         </div>
         <div className={styles.controls}>
           <button
@@ -179,24 +190,15 @@ function Panel({
           <button type="button" className={styles.control} aria-label="تسريع" onClick={onFaster}>
             <PlayerIcon name="fastForward" size={30} />
           </button>
-          {state.kind === 'loading' ? (
-            <span className={styles.centre}>
-              <span className={styles.ring} role="progressbar" aria-label="جار التحميل" />
-            </span>
-          ) : state.player.isPlaying ? (
-            <button
-              type="button"
-              className={`${styles.control} ${styles.centre}`}
-              aria-label="إيقاف مؤقت"
-              onClick={onPause}
-            >
-              <PlayerIcon name="pause" size={50} />
-            </button>
-          ) : (
-            <button type="button" className={`${styles.control} ${styles.centre}`} aria-label="تشغيل" onClick={onPlay}>
-              <PlayerIcon name="play" size={50} />
-            </button>
-          )}
+          <PlayControl
+            bloc={bloc}
+            state={state}
+            playing={state.player.isPlaying}
+            iconSize={50}
+            className={state.kind === 'loading' ? styles.centre : `${styles.control} ${styles.centre}`}
+            onPlay={onPlay}
+            onPause={onPause}
+          />
           <button type="button" className={styles.control} aria-label="إبطاء" onClick={onSlower}>
             <PlayerIcon name="fastRewind" size={30} />
           </button>

@@ -14,6 +14,7 @@ export function CurrentAudioPlayerCard() {
       return null;
     case 'loading':
     case 'success':
+    case 'failure':
       return <AudioPlayerCard audioFileId={state.audioFileId} duration={0} />;
   }
 }

@@ -195,4 +195,20 @@ describe('the compact player bar', () => {
         .map((button) => button.getAttribute('aria-label')),
     ).toEqual(['إيقاف مؤقت', 'إغلاق المشغل']);
   });
+
+  it('says when playback broke down mid-way and plays on from its retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = startApp();
+    app.tab('الشعر');
+    await app.request(() => app.bloc.playAudio(7, 100, { item: ITEM }));
+    act(() => app.player.advanceTo(42_000));
+    await app.request(async () => app.player.breakDown());
+    const bar = app.bar();
+    if (bar === null) throw new Error('no bar');
+    expect(within(bar).getByRole('alert').textContent).toBe('تعذر تشغيل التسجيل');
+    await app.press('إعادة المحاولة', bar);
+    expect(app.player.isPlaying).toBe(true);
+    expect(app.player.position).toBe(42_000);
+    expect(within(app.bar() ?? bar).queryByRole('alert')).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@ import { AudioPlayerBloc, type AudioItem } from '../../../blocs/audio-player/aud
 import type { RouteLink } from '../../../configs/route-arguments';
 import { useBloc, useBlocState } from '../../hooks/use-bloc';
 import { useRootNavigator } from '../../navigation/navigation-scope';
+import { PlayControl } from './play-control';
 import { PlayerIcon } from './player-icon';
 import { usePlayerProgress } from './use-player-progress';
 import styles from './player-bar.module.css';
@@ -45,36 +46,29 @@ export function PlayerBar({ atScreenEdge }: { readonly atScreenEdge: boolean }) 
       aria-label="شريط التشغيل"
       style={{ '--played': played } as CSSProperties}
     >
-      {link !== null ? (
-        <button type="button" className={styles.title} onClick={() => void root.pushLink(link)}>
-          {title}
-        </button>
-      ) : (
-        <span className={styles.title}>{title}</span>
-      )}
-      {state.kind === 'loading' ? (
-        <span className={styles.button}>
-          <span className={styles.ring} role="progressbar" aria-label="جار التحميل" />
-        </span>
-      ) : playing ? (
-        <button
-          type="button"
-          className={styles.button}
-          aria-label="إيقاف مؤقت"
-          onClick={() => void bloc.pause(audioFileId)}
-        >
-          <PlayerIcon name="pause" size={36} />
-        </button>
-      ) : (
-        <button
-          type="button"
-          className={styles.button}
-          aria-label="تشغيل"
-          onClick={() => void bloc.playAudio(audioFileId, duration)}
-        >
-          <PlayerIcon name="play" size={36} />
-        </button>
-      )}
+      <div className={styles.names}>
+        {link !== null ? (
+          <button type="button" className={styles.title} onClick={() => void root.pushLink(link)}>
+            {title}
+          </button>
+        ) : (
+          <span className={styles.title}>{title}</span>
+        )}
+        {state.kind === 'failure' && (
+          <span className={styles.failure} role="alert">
+            تعذر تشغيل التسجيل
+          </span>
+        )}
+      </div>
+      <PlayControl
+        bloc={bloc}
+        state={state}
+        playing={playing}
+        iconSize={36}
+        className={styles.button}
+        onPlay={() => void bloc.playAudio(audioFileId, duration)}
+        onPause={() => void bloc.pause(audioFileId)}
+      />
       <button
         type="button"
         className={styles.button}

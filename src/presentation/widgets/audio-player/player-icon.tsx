@@ -1,4 +1,4 @@
-export type PlayerIconName = 'close' | 'fastForward' | 'fastRewind' | 'play' | 'pause';
+export type PlayerIconName = 'close' | 'fastForward' | 'fastRewind' | 'play' | 'pause' | 'retry';
 
 function shape(name: PlayerIconName) {
   switch (name) {
@@ -13,6 +13,20 @@ function shape(name: PlayerIconName) {
         <>
           <circle cx="12" cy="12" r="10.2" stroke="currentColor" strokeWidth="1.5" fill="none" />
           <path d="M9.8 7.9v8.2l6.4-4.1z" fill="currentColor" />
+        </>
+      );
+    case 'retry':
+      return (
+        <>
+          <circle cx="12" cy="12" r="10.2" stroke="currentColor" strokeWidth="1.5" fill="none" />
+          <path
+            d="M16.2 9.6A4.8 4.8 0 1 0 16.8 13"
+            stroke="currentColor"
+            strokeWidth="1.6"
+            strokeLinecap="round"
+            fill="none"
+          />
+          <path d="M17.4 6.6v3.9h-3.9z" fill="currentColor" />
         </>
       );
     case 'pause':

@@ -3,6 +3,7 @@ import { AudioPlayerBloc } from '../../../blocs/audio-player/audio-player-bloc';
 import type { Book } from '../../../models/book/book';
 import { useBloc, useBlocState } from '../../hooks/use-bloc';
 import { AssetImage } from '../asset-image';
+import { DownloadRing } from '../audio-player/download-ring';
 import { PlayerIcon } from '../audio-player/player-icon';
 import { usePlayerPlaying } from '../audio-player/use-player-playing';
 import { audioBookOf } from './audio-book';
@@ -34,7 +35,7 @@ export function BookAudioControl({ book, size, className, style }: BookAudioCont
   if (mine && state.kind === 'loading') {
     return (
       <span className={classes} style={style}>
-        <span className={styles.ring} role="progressbar" aria-label="جار تحميل الكتاب المسموع" />
+        <DownloadRing bloc={bloc} audioFileId={audioFileId} label="جار تحميل الكتاب المسموع" />
       </span>
     );
   }

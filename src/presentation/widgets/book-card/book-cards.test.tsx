@@ -113,7 +113,7 @@ describe.each(CARDS)('%s', (_, Card) => {
     expect(play).toHaveBeenCalledWith(THIS_BOOK, 754.5, {
       item: { title: 'الأغاني', page: { kind: 'book', key: 'madkhal' } },
     });
-    expect(ctx.fileCache.requests).toEqual([getAudioUrl(THIS_BOOK)]);
+    expect(ctx.player.source).toBe(FakeFileCache.localOf(getAudioUrl(THIS_BOOK)));
     expect(control()).toBe('pause');
     await ctx.run(async () => fireEvent.click(screen.getByRole('button', { name: 'إيقاف الكتاب المسموع مؤقتًا' })));
     expect(ctx.player.isPlaying).toBe(false);
