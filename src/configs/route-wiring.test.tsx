@@ -12,6 +12,8 @@ import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-de
 import { DiwanBloc } from '../blocs/diwan/diwan-bloc';
 import { DiwanDetailsBloc } from '../blocs/diwan-details/diwan-details-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
+import { PoemCollectionBloc } from '../blocs/poem-collection/poem-collection-bloc';
+import { PoemCollectionDetailsBloc } from '../blocs/poem-collection-details/poem-collection-details-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
 import { PoetsBloc } from '../blocs/poets/poets-bloc';
@@ -66,6 +68,10 @@ vi.mock('../presentation/screens/book-details/book-details-screen', () => probeM
 vi.mock('../presentation/screens/bahrs/bahrs-screen', () => probeModule('BahrsScreen'));
 vi.mock('../presentation/screens/bahrs/bahr-details-screen', () => probeModule('BahrDetailsScreen'));
 vi.mock('../presentation/screens/diwans/diwans-screen', () => probeModule('DiwansScreen'));
+vi.mock('../presentation/screens/poem-collections/poem-collections-screen', () => probeModule('PoemCollectionsScreen'));
+vi.mock('../presentation/screens/poem-collections/poem-collection-details-screen', () =>
+  probeModule('PoemCollectionDetailsScreen'),
+);
 vi.mock('../presentation/screens/diwans/diwan-details-screen', () => probeModule('DiwanDetailsScreen'));
 
 type BlocClass = abstract new (...args: never[]) => unknown;
@@ -151,8 +157,12 @@ const WIRING: { readonly [N in RouteName]: Wiring } = {
     args: { poetKey: 'mutanabbi' },
     blocs: [[PoetDetailsBloc, [PoetRemoteDataSource]]],
   },
-  '/poem_collections': standIn(),
-  '/poem_collection_details': standIn({ poemCollectionKey: 'ghazal' }),
+  '/poem_collections': { screen: 'PoemCollectionsScreen', blocs: [[PoemCollectionBloc, [PoemRemoteDataSource]]] },
+  '/poem_collection_details': {
+    screen: 'PoemCollectionDetailsScreen',
+    args: { poemCollectionKey: 'ghazal' },
+    blocs: [[PoemCollectionDetailsBloc, [PoemRemoteDataSource]]],
+  },
   '/diwans': {
     screen: 'DiwansScreen',
     args: { poetKey: 'mutanabbi' },

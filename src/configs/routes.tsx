@@ -11,6 +11,8 @@ import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-de
 import { DiwanBloc } from '../blocs/diwan/diwan-bloc';
 import { DiwanDetailsBloc } from '../blocs/diwan-details/diwan-details-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
+import { PoemCollectionBloc } from '../blocs/poem-collection/poem-collection-bloc';
+import { PoemCollectionDetailsBloc } from '../blocs/poem-collection-details/poem-collection-details-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
 import { PoetsBloc } from '../blocs/poets/poets-bloc';
@@ -85,8 +87,14 @@ const PoetDetailsScreen = lazyScreen(
   () => import('../presentation/screens/poet-details/poet-details-screen'),
   'PoetDetailsScreen',
 );
-const PoemCollectionsScreen = comingSoon('موضوعات القصائد');
-const PoemCollectionDetailsScreen = comingSoon('الموضوع');
+const PoemCollectionsScreen = lazyScreen(
+  () => import('../presentation/screens/poem-collections/poem-collections-screen'),
+  'PoemCollectionsScreen',
+);
+const PoemCollectionDetailsScreen = lazyScreen(
+  () => import('../presentation/screens/poem-collections/poem-collection-details-screen'),
+  'PoemCollectionDetailsScreen',
+);
 const DiwansScreen = lazyScreen(() => import('../presentation/screens/diwans/diwans-screen'), 'DiwansScreen');
 const DiwanDetailsScreen = lazyScreen(
   () => import('../presentation/screens/diwans/diwan-details-screen'),
@@ -185,8 +193,16 @@ export const routeTable: RouteTable = {
     screen: PoetDetailsScreen,
     blocs: () => [blocFactory(PoetDetailsBloc, () => new PoetDetailsBloc(locator.get(PoetRemoteDataSource)))],
   },
-  '/poem_collections': { screen: PoemCollectionsScreen },
-  '/poem_collection_details': { screen: PoemCollectionDetailsScreen },
+  '/poem_collections': {
+    screen: PoemCollectionsScreen,
+    blocs: () => [blocFactory(PoemCollectionBloc, () => new PoemCollectionBloc(locator.get(PoemRemoteDataSource)))],
+  },
+  '/poem_collection_details': {
+    screen: PoemCollectionDetailsScreen,
+    blocs: () => [
+      blocFactory(PoemCollectionDetailsBloc, () => new PoemCollectionDetailsBloc(locator.get(PoemRemoteDataSource))),
+    ],
+  },
   '/diwans': {
     screen: DiwansScreen,
     blocs: () => [blocFactory(DiwanBloc, () => new DiwanBloc(locator.get(PoetRemoteDataSource)))],

@@ -1,8 +1,6 @@
 import type { Age } from '../../../models/age/age';
 import { useRootNavigator } from '../../navigation/navigation-scope';
-import { getMediaUrl } from '../../../services/media-urls';
-import { NetworkImage } from '../network-image';
-import styles from './age-card.module.css';
+import { PictureCard } from '../picture-card/picture-card';
 
 export interface AgeCardProps {
   readonly age: Age;
@@ -16,22 +14,17 @@ export interface AgeCardProps {
 export function AgeCard({ age, width, pictureHeight = 230 }: AgeCardProps) {
   const root = useRootNavigator();
   return (
-    <button
-      type="button"
-      className={`${styles.card} ${width === undefined ? styles.spaced : ''}`}
-      style={{ width: width ?? 280 }}
-      onClick={() => void root.push('/age_details', { ageKey: age.key })}
-    >
-      <NetworkImage
-        src={age.mediaFileId === null ? null : getMediaUrl(age.mediaFileId)}
-        placeholder="assets/images/default_article.png"
-        alt=""
-        className={styles.picture}
-        style={{ height: pictureHeight }}
-      />
-      <span className={styles.title}>{age.title}</span>
-      {/* An era whose count is unknown shows none rather than a wrong 0. */}
-      {age.numberOfPoets !== null && <span className={styles.count}>{`${age.numberOfPoets}  شاعر`}</span>}
-    </button>
+    <PictureCard
+      mediaFileId={age.mediaFileId}
+      placeholder="assets/images/default_article.png"
+      title={age.title}
+      // An era whose count is unknown shows none rather than a wrong 0.
+      line={age.numberOfPoets === null ? null : `${age.numberOfPoets}  شاعر`}
+      lineSize={15}
+      width={width ?? 280}
+      pictureHeight={pictureHeight}
+      spaced={width === undefined}
+      onTap={() => void root.push('/age_details', { ageKey: age.key })}
+    />
   );
 }

@@ -20,6 +20,8 @@ export interface PlainListPageProps<T> {
   readonly renderItems: (items: readonly T[]) => ReactNode;
   /** A progress circle under the items while the next page is on its way (default). */
   readonly progressWhileMore?: boolean;
+  /** The items go from edge to edge: they bring their own side margins. */
+  readonly fullWidth?: boolean;
 }
 
 /**
@@ -38,7 +40,7 @@ export function PlainListPage<T>(props: PlainListPageProps<T>) {
   return (
     <div ref={page} className={styles.page} onScroll={onScroll}>
       <ListHeader title={props.title} />
-      <div className={styles.content}>
+      <div className={`${styles.content} ${props.fullWidth ? styles.fullWidth : ''}`}>
         <ListBody state={state} onRetry={loadMore} progressWhileMore={props.progressWhileMore}>
           {(list) => props.renderItems(list.items)}
         </ListBody>

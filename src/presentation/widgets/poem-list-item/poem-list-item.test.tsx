@@ -20,6 +20,7 @@ const tags = [
   { label: 'قافية الميم', key: 'م', value: 'م', type: 'qafiya' },
   { label: 'مدح', key: 'madh', type: 'subject' },
   { label: 'بلا مفتاح', type: 'bahr' },
+  { label: 'كتاب', key: 'al-aghani', type: 'book' },
 ];
 
 function show(poem: Poem, showTags = false) {
@@ -72,8 +73,9 @@ describe('PoemListItem', () => {
     [1, { name: '/diwan_details', arguments: { diwanKey: 'diwan-1' } }],
     [2, { name: '/poet_details', arguments: { poetKey: 'al-mutanabbi' } }],
     [3, { name: '/qafiya', arguments: { initialSelectedFilters: { qafiya: 'م' } } }],
-    [4, null],
+    [4, { name: '/poem_collection_details', arguments: { poemCollectionKey: 'madh' } }],
     [5, null],
+    [6, null],
   ])('chip %i leads to %j on the stack the row is on, never to the poem', (index, pushed) => {
     const pushes: RouteSettings[] = [];
     const record: RouteFactory = (settings) => {

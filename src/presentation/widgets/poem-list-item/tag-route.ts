@@ -15,6 +15,9 @@ export function tagRoute(tag: Tag): RouteLink | null {
     // The rhyme letter itself: every poem that rhymes on it.
     case 'qafiya':
       return { name: '/qafiya', arguments: { initialSelectedFilters: { qafiya: key } } };
+    // The subject with the poems collected under it.
+    case 'subject':
+      return { name: '/poem_collection_details', arguments: { poemCollectionKey: key } };
     default:
       return null;
   }
