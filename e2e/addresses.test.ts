@@ -56,3 +56,32 @@ describe('addresses typed into the browser', () => {
     await app.passSplash();
   });
 });
+
+describe('what the web asks of a page', () => {
+  test('the page describes itself in Arabic, keeps its language and direction, and has a robots.txt', async () => {
+    const app = await newAppPage();
+    await app.goto('/');
+    const description = await app.page.locator('meta[name="description"]').getAttribute('content');
+    expect(description).toMatch(/^قيرو، موسوعة للشعر العربي/);
+    expect(
+      await app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, document.title]),
+    ).toEqual(['ar-AE', 'rtl', 'قيرو']);
+    const robots = await app.page.request.get(serviceUrl('/robots.txt'));
+    expect([robots.status(), robots.headers()['content-type']]).toEqual([200, 'text/plain; charset=utf-8']);
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+    await app.passSplash();
+  });
+
+  test('the scripts, styles and answers of the API come compressed', async () => {
+    const app = await newAppPage();
+    await app.goto('/');
+    const page = await app.page.request.get(serviceUrl('/'));
+    const files = [...(await page.text()).matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+    expect(files.length).toBeGreaterThanOrEqual(2);
+    for (const file of [...files, '/api/home?device=mobile']) {
+      const answer = await app.page.request.get(serviceUrl(file), { headers: { 'Accept-Encoding': 'br, gzip' } });
+      expect([file, answer.status(), answer.headers()['content-encoding']]).toEqual([file, 200, 'br']);
+    }
+    await app.passSplash();
+  });
+});

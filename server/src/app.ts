@@ -9,11 +9,14 @@ import { Catalog } from './catalog/catalog';
 import { loadCorpus } from './corpus/load-corpus';
 import type { SourceCorpus } from './corpus/source-types';
 import { withSyntheticCorpus } from './corpus/synthetic-corpus';
+import { encodedJsonAnswers } from './http/encoded-json-answers';
 import { MediaFiles } from './media/media-files';
 import { mediaRoutes } from './media/media-routes';
 import { serveBuiltApp } from './static-files';
 
 export type Scale = 'normal' | 'large';
+
+const MEDIA_PREFIX = '/api/MediaFiles';
 
 export interface AppOptions {
   /** Folder of the built app; not served when absent. */
@@ -74,8 +77,10 @@ export async function createApp(options: AppOptions = {}): Promise<ContentApp> {
     c.header('Allow', 'GET, HEAD, OPTIONS');
     return jsonAnswer(c, { error: 'method not allowed', method: c.req.method }, 405);
   });
+  const jsonAnswers = encodedJsonAnswers();
+  app.use('/api/*', (c, next) => (c.req.path.startsWith(MEDIA_PREFIX) ? next() : jsonAnswers(c, next)));
   app.route('/api', apiRoutes(catalog));
-  app.route('/api/MediaFiles', mediaRoutes(catalog, media));
+  app.route(MEDIA_PREFIX, mediaRoutes(catalog, media));
   app.all('/api/*', (c) => jsonAnswer(c, { error: 'not found', path: c.req.path }, 404));
   if (options.distDir) app.route('/', serveBuiltApp(options.distDir));
   app.notFound((c) => jsonAnswer(c, { error: 'not found', path: c.req.path }, 404));

@@ -1,39 +1,22 @@
-import { request, type IncomingHttpHeaders } from 'node:http';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appPagePolicy } from './static-files';
 import { startTestService, type TestService } from './testing/fixture-service';
+import { rawRequest } from './testing/raw-request';
 
 const PAGE_POLICY = "default-src 'self'; img-src 'self' https://content.example";
 
 let root: string;
 let service: TestService;
 
-interface RawAnswer {
-  readonly status: number;
-  readonly type: string;
-  readonly headers: IncomingHttpHeaders;
-  readonly body: string;
-}
+const rawGet = (target: string, method = 'GET', headers: Record<string, string> = {}) =>
+  rawRequest(service.service.url, target, method, headers);
 
-/** A request of the path exactly as written, without the client's own clean-up of dot segments. */
-function rawGet(target: string, method = 'GET'): Promise<RawAnswer> {
-  const { hostname, port } = new URL(service.service.url);
-  return new Promise((resolve, reject) => {
-    const req = request({ host: hostname, port, path: target, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), headers: res.headers, body }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+/** A script big enough to be worth compressing. */
+const SCRIPT = `export const verses = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `قفا نبك ${i}`))};\n`;
 
 beforeAll(async () => {
   root = await mkdtemp(path.join(tmpdir(), 'qiro-dist-'));
@@ -44,6 +27,8 @@ beforeAll(async () => {
     `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>قيرو</title>`,
   );
   await writeFile(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+  await writeFile(path.join(dist, 'assets', 'verses.js'), SCRIPT);
+  await writeFile(path.join(dist, 'assets', 'picture.png'), Buffer.alloc(4096, 7));
   await writeFile(path.join(root, 'secret.txt'), 'TOP SECRET');
   service = await startTestService({ distDir: dist });
 });
@@ -90,6 +75,68 @@ describe('the built app beside the API', () => {
   ])('answers HEAD %s with the length of the file and no body', async (target, length) => {
     const answer = await rawGet(target, 'HEAD');
     expect([answer.status, answer.headers['content-length'], answer.body]).toEqual([200, String(length), '']);
+  });
+
+  describe('compression', () => {
+    const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+    ] as const)('sends a script compressed for Accept-Encoding %s, whole once decoded', async (accept, encoding) => {
+      const answer = await rawGet('/assets/verses.js', 'GET', { 'Accept-Encoding': accept });
+      expect([answer.status, answer.headers['content-encoding'], answer.headers.vary]).toEqual([
+        200,
+        encoding,
+        'Accept-Encoding',
+      ]);
+      expect(answer.headers['content-length']).toBe(String(answer.bytes.byteLength));
+      expect(answer.bytes.byteLength).toBeLessThan(Buffer.byteLength(SCRIPT) / 4);
+      expect(decoders[encoding](answer.bytes).toString('utf8')).toBe(SCRIPT);
+    });
+
+    it('sends the file as it is to a client that takes no encoding', async () => {
+      for (const headers of [{}, { 'Accept-Encoding': 'identity' }] as Record<string, string>[]) {
+        const answer = await rawGet('/assets/verses.js', 'GET', headers);
+        expect([answer.headers['content-encoding'], answer.body]).toEqual([undefined, SCRIPT]);
+        expect(answer.headers.vary).toBe('Accept-Encoding');
+      }
+    });
+
+    it.each(['/assets/picture.png', '/assets/app.js'])(
+      'leaves %s as it is: a picture is compressed already, a tiny file gains nothing',
+      async (target) => {
+        const answer = await rawGet(target, 'GET', { 'Accept-Encoding': 'br, gzip' });
+        expect([answer.status, answer.headers['content-encoding']]).toEqual([200, undefined]);
+      },
+    );
+
+    it('answers HEAD with the length of the compressed body it would send, and no body', async () => {
+      const get = await rawGet('/assets/verses.js', 'GET', { 'Accept-Encoding': 'br' });
+      const head = await rawGet('/assets/verses.js', 'HEAD', { 'Accept-Encoding': 'br' });
+      expect([head.status, head.headers['content-encoding'], head.headers['content-length'], head.body]).toEqual([
+        200,
+        'br',
+        String(get.bytes.byteLength),
+        '',
+      ]);
+    });
+  });
+
+  it('tags each file, and answers a client that holds the tag with 304 and no body', async () => {
+    const first = await rawGet('/', 'GET', { 'Accept-Encoding': 'gzip' });
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/"/);
+    expect((await rawGet('/assets/verses.js')).headers.etag).not.toBe(tag);
+    const again = await rawGet('/', 'GET', { 'If-None-Match': tag, 'Accept-Encoding': 'gzip' });
+    expect([again.status, again.body, again.headers.etag, again.headers['cache-control']]).toEqual([
+      304,
+      '',
+      tag,
+      'no-cache',
+    ]);
+    expect((await rawGet('/', 'GET', { 'If-None-Match': 'W/"older"' })).status).toBe(200);
   });
 
   it.each(['/', '/poems/qifa-nabki'])('gives the app page %s its own policy, and no framing', async (target) => {

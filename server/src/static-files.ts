@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { CompressedBodies, encodedAnswer } from './http/encoded-answer';
+import { entityTag } from './http/entity-tag';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -60,6 +62,8 @@ function namesAFile(pathname: string): boolean {
 interface FoundFile {
   readonly body: Buffer<ArrayBuffer>;
   readonly file: string;
+  /** Names this version of the file: its path, size and time of change. */
+  readonly version: string;
 }
 
 async function readInside(base: string, relative: string): Promise<FoundFile | null> {
@@ -67,7 +71,8 @@ async function readInside(base: string, relative: string): Promise<FoundFile | n
   if (file !== base && !file.startsWith(base + path.sep)) return null;
   try {
     if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
-    return { body: await readFile(file), file };
+    const [body, info] = await Promise.all([readFile(file), stat(file)]);
+    return { body, file, version: `${file}\n${info.size}\n${info.mtimeMs}` };
   } catch {
     return null;
   }
@@ -78,9 +83,25 @@ async function readInside(base: string, relative: string): Promise<FoundFile | n
  * A missing file is a plain 404; any other path is a page of the app, answered
  * with the app itself (which opens on its splash).
  */
+/** Compressed once per version of a file, with the strongest setting; the whole build fits. */
+const COMPRESSED_FILES_BUDGET = 64 * 1024 * 1024;
+const MAX_KEPT_TAGS = 4096;
+
 export function serveBuiltApp(root: string): Hono {
   const base = path.resolve(root);
   const app = new Hono();
+  const compressed = new CompressedBodies(COMPRESSED_FILES_BUDGET);
+  const tags = new Map<string, string>();
+  const tagOf = (found: FoundFile) => {
+    let tag = tags.get(found.version);
+    if (tag === undefined) {
+      tag = entityTag(found.body);
+      // Versions of files long replaced are not worth keeping.
+      if (tags.size >= MAX_KEPT_TAGS) tags.clear();
+      tags.set(found.version, tag);
+    }
+    return tag;
+  };
   app.get('*', async (c) => {
     let relative: string;
     try {
@@ -96,14 +117,17 @@ export function serveBuiltApp(root: string): Hono {
     const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
     const headers: Record<string, string> = {
       'Content-Type': type,
-      // Said outright: an answer to HEAD has no body to count.
-      'Content-Length': String(found.body.byteLength),
       'Cache-Control': found.file.includes(`${path.sep}assets${path.sep}`)
         ? 'public, max-age=31536000, immutable'
         : 'no-cache',
     };
     if (type === TYPES['.html']) headers['Content-Security-Policy'] = appPagePolicy(found.body.toString('utf8'));
-    return c.body(found.body, 200, headers);
+    return encodedAnswer(c.req.raw.headers, {
+      body: found.body,
+      headers,
+      tag: tagOf(found),
+      compressed: { cache: compressed, key: found.version, effort: 'once' },
+    });
   });
   return app;
 }
