@@ -50,6 +50,12 @@ describe('RootFinder', () => {
     ['امْرُؤٌ', 'مرء', [], 'امرؤ with its alef of liaison'],
     ['طَمّاحِ', 'طمح', [], 'فعّال'],
     ['النَّدى', 'ندي', ['دءي'], 'no imperfect prefix after the article (the ن is the root’s)'],
+    ['خالِيَةٍ', 'خلو', ['خيل'], 'no nisba ending without its shadda'],
+    ['المَوَدَّةِ', 'ودد', ['مدد'], 'a و with a vowel is no long vowel of a pattern'],
+    ['فَقُلْتُ', 'قول', [], 'a hollow verb before a consonant ending'],
+    ['وَكافورا', 'كفر', [], 'فاعول'],
+    ['الجاني', 'جني', ['جءي'], 'فاعل of a defective root, no hamza lost without a prefix'],
+    ['ابْنِ', 'بني', ['ءبن'], 'a word the patterns do not reach'],
   ])('%s → %s (%s)', (word, root, decoys, _why) => {
     expect(finderOf([root, ...decoys]).roots(word)[0]).toBe(lookupKey(root));
   });

@@ -86,7 +86,7 @@ type Offer = (root: string, cost: number) => void;
 function analyse(word: SpelledWord, offer: Offer): void {
   const { letters, vowels, vocalised } = word;
   for (const { start, cost: prefixCost, verb, noun } of prefixReadings(word)) {
-    for (const { end, cost: suffixCost } of suffixReadings(word, start)) {
+    for (const { end, cost: suffixCost, consonantEnding } of suffixReadings(word, start)) {
       const stem = letters.slice(start, end);
       const irregular = IRREGULAR_STEMS[stem.replace(/ء/g, (hamza, at: number) => (at === 0 ? 'ا' : hamza))];
       if (irregular !== undefined) offer(lookupKey(irregular), prefixCost + suffixCost);
@@ -96,16 +96,18 @@ function analyse(word: SpelledWord, offer: Offer): void {
         const core = match(pattern, stem, !vocalised);
         if (core === null) continue;
         // An opening bare alef is a hamzat al-wasl: a sukun follows it (اقْعُدْ، اعْتَزِلْ), unlike the article's lam.
+        const vowelled = vocalised ? vowelOnPatternVowel(pattern, vowels, start) : 0;
         const wasl =
           vocalised && stem[0] === 'ا' && pattern.pattern.form[0] === 'ا' && vowels[start + 1] !== 'o'
             ? EVIDENCE.waslWithoutSukun
             : 0;
         const reading: Reading = {
+          consonantEnding,
           word,
           start,
           stem,
           pattern,
-          cost: prefixCost + suffixCost + pattern.pattern.cost + wasl,
+          cost: prefixCost + suffixCost + pattern.pattern.cost + wasl + vowelled,
         };
         readCore(core, reading, offer);
         // افتعل of a root opening with و doubles its ت: اتّصل from وصل، يتّقِ from وقي.
@@ -117,8 +119,22 @@ function analyse(word: SpelledWord, offer: Offer): void {
   }
 }
 
+/** What it costs to read the و or ي that a pattern adds as a long vowel, when the word gives it a vowel of its own. */
+function vowelOnPatternVowel({ pattern, fixed }: CompiledPattern, vowels: readonly Vowel[], start: number): number {
+  // فواعل: its و is a consonant.
+  if (pattern.form.includes('وا')) return 0;
+  for (const [i, letter] of fixed) {
+    // An opening ي is an imperfect prefix, a consonant.
+    if (i === 0 || (letter !== 'و' && letter !== 'ي')) continue;
+    const vowel = vowels[start + i];
+    if (vowel === 'a' || vowel === 'i' || vowel === 'u') return EVIDENCE.vowelOnPatternVowel;
+  }
+  return 0;
+}
+
 /** A stem read by a pattern, and what that reading has cost so far. */
 interface Reading {
+  readonly consonantEnding: boolean;
   readonly word: SpelledWord;
   readonly start: number;
   readonly stem: string;
@@ -127,7 +143,7 @@ interface Reading {
 }
 
 /** The roots a core of root letters stands for, two letters made three by a repair, weak letters read as و or ي. */
-function readCore(core: string, { word, start, stem, pattern, cost }: Reading, offer: Offer): void {
+function readCore(core: string, { word, start, stem, pattern, cost, consonantEnding }: Reading, offer: Offer): void {
   const { letters, vowels, vocalised } = word;
   const vowelAt = (slot: number) => vowels[start + pattern.slots[slot]];
   if (core.length === 2) {
@@ -145,6 +161,7 @@ function readCore(core: string, { word, start, stem, pattern, cost }: Reading, o
       jussive: bare && vowelAt(1) === 'o',
       only,
       afterPrefix: pattern.pattern.imperfect && form.length === 3,
+      consonantEnding,
     };
     repairShort(core, cost, shape, offer);
   } else {
@@ -220,8 +237,15 @@ function procliticEvidence(
   return evidence;
 }
 
-function suffixReadings({ letters, vowels, vocalised }: SpelledWord, start: number): { end: number; cost: number }[] {
-  const readings: { end: number; cost: number }[] = [];
+interface SuffixReading {
+  readonly end: number;
+  readonly cost: number;
+  /** Whether a verb ending that opens with a consonant follows the stem (كُنْتُ، قُلْنا). */
+  readonly consonantEnding: boolean;
+}
+
+function suffixReadings({ letters, vowels, vocalised }: SpelledWord, start: number): SuffixReading[] {
+  const readings: SuffixReading[] = [];
   for (const pronoun of [null, ...PRONOUNS]) {
     const beforePronoun = letters.length - (pronoun?.text.length ?? 0);
     if (pronoun !== null && !letters.endsWith(pronoun.text)) continue;
@@ -229,13 +253,15 @@ function suffixReadings({ letters, vowels, vocalised }: SpelledWord, start: numb
       const end = beforePronoun - (ending?.text.length ?? 0);
       if (end - start < 2) continue;
       if (ending !== null && letters.slice(end, beforePronoun) !== ending.text) continue;
+      if (ending?.typedOnly && vocalised) continue;
       let evidence = 0;
       if (vocalised && ending !== null && CONSONANT_ENDINGS.includes(ending.text)) {
         if (vowels[end - 1] === 'o') evidence += EVIDENCE.sukunBeforeConsonantEnding;
         if (ending.text === 'ت' && pronoun === null && (vowels[end] === 'o' || vowels[end] === 'i'))
           evidence += EVIDENCE.sukunOnFinalTa;
       }
-      readings.push({ end, cost: sum(pronoun, ending) + evidence });
+      const consonantEnding = ending !== null && CONSONANT_ENDINGS.includes(ending.text);
+      readings.push({ end, cost: sum(pronoun, ending) + evidence, consonantEnding });
     }
   }
   return readings;
@@ -290,13 +316,15 @@ interface ShortVowels {
   readonly only: ShortRepair | null;
   /** Whether the two letters follow an imperfect prefix (نَبْكِ، يَعْفُ). */
   readonly afterPrefix: boolean;
+  /** Whether a verb ending that opens with a consonant follows them (قُلْتُ). */
+  readonly consonantEnding: boolean;
 }
 
 /** A core of two letters made a root of three by each repair, with what the vowels say of it. */
 function repairShort(
   core: string,
   cost: number,
-  { first, second, vocalised, jussive, only, afterPrefix }: ShortVowels,
+  { first, second, vocalised, jussive, only, afterPrefix, consonantEnding }: ShortVowels,
   offer: Offer,
 ): void {
   const a = core[0];
@@ -311,6 +339,9 @@ function repairShort(
     if (repair.kind === 'hollow' && only === null && (second === 'a' || second === 'i' || second === 'u'))
       evidence = EVIDENCE.vowelAgainstHollow;
     if (repair.kind === 'hamza' && !alefEnd && vocalised && !jussive) evidence = EVIDENCE.noSukunAgainstLostHamza;
+    if (repair.kind === 'hollow' && consonantEnding && (first === 'u' || first === 'i')) {
+      evidence = EVIDENCE.hollowBeforeConsonantEnding;
+    }
     if (repair.kind === 'assimilated') {
       if (first === 'i') evidence = EVIDENCE.kasraForAssimilated;
       else if (!jussive && (first === 'a' || first === 'u')) evidence = EVIDENCE.otherVowelAgainstAssimilated;
@@ -318,7 +349,8 @@ function repairShort(
     const root = repair.make(a, b);
     // Alef at the end of a short core is its weak third letter: only a lost hamza (يرى) or a lost first و (يَعي) completes it.
     if (alefEnd && repair.kind !== 'hamza' && repair.kind !== 'assimilated') continue;
-    let base = alefEnd && repair.kind === 'hamza' && root[1] === 'ء' ? DROPPED_HAMZA_BEFORE_ALEF : repair.cost;
+    let base =
+      alefEnd && afterPrefix && repair.kind === 'hamza' && root[1] === 'ء' ? DROPPED_HAMZA_BEFORE_ALEF : repair.cost;
     if (afterPrefix && repair.kind === 'defective') base = JUSSIVE_OF_DEFECTIVE;
     offer(lookupKey(root), cost + base + evidence);
   }

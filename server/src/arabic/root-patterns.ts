@@ -8,6 +8,8 @@
 export interface Affix {
   readonly text: string;
   readonly cost: number;
+  /** Only in a word typed without tashkeel, where a shadda is not written. */
+  readonly typedOnly?: boolean;
   /** The vowels a one-letter proclitic is written with, when the word is vocalised (وَ، بِ، لِ or لَ). */
   readonly vowels?: string;
 }
@@ -67,7 +69,10 @@ export const PRONOUNS: readonly Affix[] = [
 /** Endings of number, gender and person, before any pronoun. */
 export const ENDINGS: readonly Affix[] = [
   // Nouns: feminine, its t before a pronoun, plurals, duals, nisba, tanween alef.
-  ...['ة', 'ات', 'ان', 'ين', 'ون', 'ية', 'يات', 'ي'].map((text) => ({ text, cost: 1 })),
+  ...['ة', 'ات', 'ان', 'ين', 'ون', 'ي'].map((text) => ({ text, cost: 1 })),
+  // The nisba's ي carries a shadda: written out in a vocalised word, bare in a typed one.
+  ...['يية', 'ييات'].map((text) => ({ text, cost: 1 })),
+  ...['ية', 'يات'].map((text) => ({ text, cost: 1, typedOnly: true })),
   // Verbs: persons of the perfect, plural and dual of both tenses.
   ...['ت', 'تا', 'تما', 'تم', 'تن', 'نا', 'وا', 'ا', 'ن', 'و'].map((text) => ({ text, cost: 1 })),
   // The emphatic nun, heavy (written out from its shadda) or light: لأبيتنّ، لنسفعن.
@@ -95,6 +100,7 @@ const IMPERFECT_STEMS = ['123', '1223', '1ا23', 'ت1223', 'ت1ا23', 'ن123', '
 /** Noun patterns of three root letters: verbal nouns, adjectives, broken plurals. */
 const RARE_NOUN_STEMS = [
   '123ا', // فعلى written with alef: most such alefs are a verb's weak letter (ألقى)
+  'ت123', // تفعلة: تكرمة، تبصرة; the same letters are mostly an imperfect
 ];
 const NOUN_STEMS = [
   '12ا3', // فعال، فعال، فعال
@@ -108,6 +114,7 @@ const NOUN_STEMS = [
   '12اء3', // فعائل
   '1وا23', // فواعل
   '1ا2ي3', // فاعيل
+  '1ا2و3', // فاعول: كافور
   'ء1ا23', // أفاعل
   'ء1ا2ي3', // أفاعيل
   'ء12ا3', // أفعال، إفعال
@@ -140,10 +147,11 @@ const QUADRILITERAL_STEMS = [
   'مت1234',
   '12ا34',
   '12ا3ي4',
+  '12و34', // فعلول: جلمود
+  '12ي34', // فعليل
   '1234ة',
   'ي1234',
   'يت1234',
-  'ت1234',
 ];
 
 /** Patterns of two letters: weak and doubled roots that lost a letter in the word (قف، نبك، قل، رد). */
@@ -163,6 +171,9 @@ const SHORT_STEMS = [
   'م1ا2',
   // فاعل of a hollow root, its middle letter a hamza: قائل، كائن.
   '1اء2',
+  // استفعل of a hollow root: استطاع، يستطيع، يستطع.
+  'است1ا2',
+  ...[...'يتنء'].flatMap((prefix) => [`${prefix}ست1ي2`, `${prefix}ست12`]),
   // فَعِّ of a defective root in the imperative and jussive: وَفِّ، يُوَفِّ.
   '122',
   'ي122',
@@ -182,10 +193,13 @@ export const IRREGULAR_STEMS: Readonly<Record<string, string>> = {
   امري: 'مرء',
   امرو: 'مرء',
   امراة: 'مرء',
+  ابن: 'بني',
+  ابنة: 'بني',
+  فم: 'فوه',
 };
 
 /** Short patterns that keep the place of a hollow root's middle letter: only a hollow root fills them. */
-export const HOLLOW_SHORT_STEMS = ['1اء2', 'م1ا2'];
+export const HOLLOW_SHORT_STEMS = ['1اء2', 'م1ا2', 'است1ا2', ...[...'يتنء'].map((prefix) => `${prefix}ست1ي2`)];
 /** Short patterns that keep a doubled middle: only a defective root fills them. */
 export const DEFECTIVE_SHORT_STEMS = ['122', 'ي122', 'ت122', 'ن122', 'ء122'];
 
@@ -312,6 +326,10 @@ export const EVIDENCE = {
   noSukunAgainstLostHamza: 0.75,
   /** An opening bare alef not followed by sukun is the article's, not a hamzat al-wasl of a verb form (البُكاء is no ا + لبك). */
   waslWithoutSukun: 1,
+  /** A long vowel a pattern adds carries no vowel of its own (مَوَدَّة is no فوعل). */
+  vowelOnPatternVowel: 1,
+  /** قُلْتُ، بِعْتُ: a hollow root loses its middle before a consonant ending, the vowel of its first letter telling و or ي. */
+  hollowBeforeConsonantEnding: -0.75,
   /** A doubled root written with two letters carries a shadda (حَبَّ). */
   noShaddaAgainstDoubled: 0.75,
   /** Sukun before a consonant ending marks a verb's perfect (كُنْتُ، زُرْنا). */
