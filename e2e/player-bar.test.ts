@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { POEM, card } from './poem-page-helpers';
+import { Poem } from '../src/models/poem/poem';
+import { POEM, card, openPoemFromList, poemPage } from './poem-page-helpers';
 import {
   back,
   mediaState,
@@ -12,7 +13,11 @@ import {
 import { CASES, settled, tabBar, tapTab } from './shell-helpers';
 import { accessibilityViolations } from './support/accessibility';
 import type { AppPage } from './support/app-page';
+import { serviceJson } from './support/service-api';
 import type { Orientation } from './support/viewports';
+
+/** A poem of the corpus without a recitation. */
+const UNRECITED = { key: 'bakaytu-ala-al-shabab', title: 'بكيت على الشباب بدمع عيني' };
 
 /** The bar on the page the user is on. */
 const BAR_SHOWN = '[data-page-state="current"] [aria-label="شريط التشغيل"]';
@@ -68,6 +73,20 @@ describe('the compact player bar', () => {
     await settled(app.page);
     expect(await playerBar(app.page).count()).toBe(0);
     expect((await mediaState(app.page))?.paused).toBe(false);
+  });
+
+  test('stays at the bottom of another poem, one without a recitation of its own', async () => {
+    const app = await playThenLeave();
+    const other = Poem.fromJson(await serviceJson(app.page, `poems/${UNRECITED.key}`));
+    expect(other.audioMediaFiles).toEqual([]);
+    await openPoemFromList(app, UNRECITED.title);
+    await settled(app.page);
+    expect(await card(app.page).count()).toBe(0);
+    const bar = playerBar(poemPage(app.page));
+    await bar.getByRole('button', { name: POEM.title }).waitFor();
+    expect((await mediaState(app.page))?.paused).toBe(false);
+    await bar.getByRole('button', { name: 'إيقاف مؤقت' }).click();
+    await waitForPlaying(app.page, false);
   });
 
   test.each(CASES)('fits the poems list and the main screen, $orientation $theme', async ({ orientation, dark }) => {
