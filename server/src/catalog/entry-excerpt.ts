@@ -1,7 +1,7 @@
 import type { Block, BlockList } from '../corpus/source-types';
 
-/** About a phone screen of text: what the look-up sheet and a search card show of an entry. */
-export const EXCERPT_LETTERS = 600;
+/** What fits a phone screen above the dictionaries' chips: what the look-up sheet and a search card show of an entry. */
+export const EXCERPT_LETTERS = 400;
 
 const length = (block: Block) => (typeof block === 'string' ? block.length : block.a.length + block.b.length);
 const introducesVerse = (block: Block) => typeof block === 'string' && /[:：]\s*$/.test(block);
