@@ -11,6 +11,8 @@ import { startContentService } from '../server/src/server';
 import { poemsOf, tappedWords } from '../scripts/lexicons/poem-words';
 
 const ROUNDS = 3;
+/** Look-ups before the measured ones, so that the figures are those of a service that has been running. */
+const WARM_UP = 200;
 
 function summary(label: string, times: readonly number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
@@ -34,6 +36,10 @@ const indexStart = performance.now();
 const search = new SearchService(catalog.library, catalog.records);
 console.log(`search index with the root index, built once: ${(performance.now() - indexStart).toFixed(0)} ms`);
 
+const firstStart = performance.now();
+search.search(request(words[0]));
+console.log(`the first look-up after start: ${(performance.now() - firstStart).toFixed(3)} ms`);
+for (const word of words.slice(0, WARM_UP)) search.search(request(word));
 const inProcess: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
   for (const word of words) {
@@ -47,7 +53,7 @@ console.log(summary('in the process', inProcess));
 const service = await startContentService({ dataDir: DEFAULT_DATA_DIR });
 try {
   const overHttp: number[] = [];
-  for (const word of words) {
+  for (const [i, word] of [...words.slice(0, WARM_UP), ...words].entries()) {
     const query = new URLSearchParams({
       searchType: 'dictionary',
       searchValue: word,
@@ -57,7 +63,7 @@ try {
     const start = performance.now();
     const response = await fetch(new URL(`api/search?${query}`, service.url));
     await response.json();
-    overHttp.push(performance.now() - start);
+    if (i >= WARM_UP) overHttp.push(performance.now() - start);
     if (response.status !== 200) throw new Error(`the look-up of «${word}» answered ${response.status}`);
   }
   console.log(summary('over HTTP on loopback', overHttp));
