@@ -318,10 +318,10 @@ describe('corpus size and variety', () => {
     expect(badRoots).toEqual([]);
   });
 
-  it('has heritage items and search tags of the three kinds', () => {
+  it('has heritage items and search tags of the four kinds', () => {
     expect(heritage.length).toBeGreaterThanOrEqual(10);
     expect(heritage.filter((h) => !text(h, 'date')).length).toBe(0);
     expect(tags.length).toBeGreaterThanOrEqual(15);
-    expect(new Set(tags.map((t) => text(t, 'searchType')))).toEqual(new Set(['poet', 'poem', 'book']));
+    expect(new Set(tags.map((t) => text(t, 'searchType')))).toEqual(new Set(['poet', 'poem', 'book', 'group']));
   });
 });

@@ -18,6 +18,7 @@ import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
 import { PoetsBloc } from '../blocs/poets/poets-bloc';
 import { QafiyaBloc } from '../blocs/qafiya/qafiya-bloc';
+import { SearchBloc } from '../blocs/search/search-bloc';
 import { Book } from '../models/book/book';
 import { makeBook } from '../models/testing/record-fixtures';
 import { MemoryPreferencesBackend } from '../platform/memory-preferences-backend';
@@ -73,6 +74,7 @@ vi.mock('../presentation/screens/poem-collections/poem-collection-details-screen
   probeModule('PoemCollectionDetailsScreen'),
 );
 vi.mock('../presentation/screens/diwans/diwan-details-screen', () => probeModule('DiwanDetailsScreen'));
+vi.mock('../presentation/screens/search/search-screen', () => probeModule('SearchScreen'));
 
 type BlocClass = abstract new (...args: never[]) => unknown;
 
@@ -90,11 +92,17 @@ const standIn = (args?: Record<string, unknown>): Wiring => ({ screen: null, arg
 /** What each route of the app builds. */
 const WIRING: { readonly [N in RouteName]: Wiring } = {
   '/': { screen: 'SplashScreen' },
-  // HomeBloc, PoetryBloc and SearchBloc come with their tabs' screens.
-  '/main': { screen: 'MainScreen', blocs: [[BookBloc, [SearchRemoteDataSource, SharedPrefManager]]] },
+  // HomeBloc and PoetryBloc come with their tabs' screens.
+  '/main': {
+    screen: 'MainScreen',
+    blocs: [
+      [BookBloc, [SearchRemoteDataSource, SharedPrefManager]],
+      [SearchBloc, [SearchRemoteDataSource]],
+    ],
+  },
   '/home': standIn(),
   '/poetry': standIn(),
-  '/search': standIn(),
+  '/search': { screen: 'SearchScreen' },
   '/more': { screen: 'MoreScreen' },
   '/bookmarks': standIn(),
   '/poets': {

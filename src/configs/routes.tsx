@@ -17,6 +17,7 @@ import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
 import { PoetsBloc } from '../blocs/poets/poets-bloc';
 import { QafiyaBloc } from '../blocs/qafiya/qafiya-bloc';
+import { SearchBloc } from '../blocs/search/search-bloc';
 import { BlocProvider, blocFactory, type BlocFactory } from '../presentation/hooks/use-bloc';
 import { comingSoon } from '../presentation/navigation/coming-soon';
 import { ErrorPage } from '../presentation/navigation/error-page';
@@ -41,7 +42,7 @@ import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName 
 const MainScreen = lazyScreen(() => import('../presentation/screens/main/main-screen'), 'MainScreen');
 const HomeScreen = comingSoon('مختارات', { title: 'قيرو', subtitle: 'أكثر من مليوني بيت من الشعر' });
 const PoetryScreen = comingSoon('الشعر', { title: 'الشعر', subtitle: 'للأدب دولة الفلاسفة ملوكها والشعراء أمراؤها' });
-const SearchScreen = comingSoon('بحث', { title: 'ابحث واكتشف', subtitle: 'ابحث في مليوني بيت من الشعر' });
+const SearchScreen = lazyScreen(() => import('../presentation/screens/search/search-screen'), 'SearchScreen');
 const MoreScreen = lazyScreen(() => import('../presentation/screens/more/more-screen'), 'MoreScreen');
 const BookmarksScreen = comingSoon('مفضلتي');
 const PoetsScreen = lazyScreen(() => import('../presentation/screens/poets/poets-screen'), 'PoetsScreen');
@@ -122,7 +123,10 @@ const newBookBloc = () => new BookBloc(locator.get(SearchRemoteDataSource), loca
 // The main screen's four blocs, in this order: HomeBloc (HomeRemoteDataSource, SharedPrefManager),
 // PoetryBloc (PoetryRemoteDataSource, SharedPrefManager), BookBloc, SearchBloc (SearchRemoteDataSource).
 // The library tab's root is a "/books" route, which makes its own BookBloc like every other opening of it.
-const mainBlocs = (): readonly AnyBlocFactory[] => [blocFactory(BookBloc, newBookBloc)];
+const mainBlocs = (): readonly AnyBlocFactory[] => [
+  blocFactory(BookBloc, newBookBloc),
+  blocFactory(SearchBloc, () => new SearchBloc(locator.get(SearchRemoteDataSource))),
+];
 
 const bookDetailsBloc = () =>
   blocFactory(BookDetailsBloc, () => new BookDetailsBloc(locator.get(BookRemoteDataSource)));

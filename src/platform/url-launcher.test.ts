@@ -27,7 +27,9 @@ const refused = [
   'ftp://example.org/file',
   'https://',
   '/relative/path',
+  '//evil.example/',
   'example.org',
+  'http://exa mple.org',
   '',
 ];
 

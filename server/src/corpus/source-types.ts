@@ -178,7 +178,8 @@ export interface SourceHome {
   readonly articles: readonly SourceNote[];
 }
 
-export const SEARCH_TAG_TYPES = ['poet', 'poem', 'book'] as const;
+/** A tag leads to the list of its kind with its text; a "group" tag to a grouped search of its text. */
+export const SEARCH_TAG_TYPES = ['poet', 'poem', 'book', 'group'] as const;
 
 export interface SourceSearchTag {
   readonly searchKey: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_DATA_DIR } from '../app';
 import { Catalog } from '../catalog/catalog';
 import { loadCorpus } from '../corpus/load-corpus';
 import { FIXTURE_DATA } from '../testing/fixture-service';
@@ -33,6 +34,24 @@ describe('SearchService.tags', () => {
       expect(found.result.totalItems, tag.searchKey).toBeGreaterThan(0);
     }
     expect(search.tags('book')).toHaveLength(2);
+  });
+
+  it("leads every tag of the corpus to something: its kind's list, or a grouped search of poets, poems or books", async () => {
+    const catalog = new Catalog(await loadCorpus(DEFAULT_DATA_DIR));
+    const search = new SearchService(catalog.library, catalog.records);
+    const tags = search.tags(null);
+    expect(new Set(tags.map((tag) => tag.searchType))).toEqual(new Set(['poet', 'poem', 'book', 'group']));
+    const found = (tag: { searchKey: string; searchType: string }) => {
+      const type = SEARCH_TYPES.find((known) => known === tag.searchType);
+      if (type !== undefined) {
+        const request = { type, text: tag.searchKey, filterText: '', field: null, pageNumber: 1, pageSize: 20 };
+        return search.search(request).result.totalItems;
+      }
+      const { Poet, Poem, Book } = search.grouped(tag.searchKey, 3).result;
+      return Poet.count + Poem.count + Book.count;
+    };
+    expect(tags.filter((tag) => found(tag) === 0)).toEqual([]);
+    expect(search.tags('group').map((tag) => tag.searchKey)).toContain('الحكمة');
   });
 });
 

@@ -102,10 +102,11 @@ export class SearchService {
   }
 
   tags(type: string | null): SearchTagJson[] {
-    if (type !== null && !SEARCH_TYPES.some((known) => known === type)) {
-      throw new SearchRequestError(`searchType must be one of ${SEARCH_TYPES.join(', ')}`);
-    }
     const known: readonly string[] = SEARCH_TAG_TYPES;
+    const asked: readonly string[] = [...new Set([...SEARCH_TYPES, ...SEARCH_TAG_TYPES])];
+    if (type !== null && !asked.includes(type)) {
+      throw new SearchRequestError(`searchType must be one of ${asked.join(', ')}`);
+    }
     const listed = this.library.corpus.searchTags;
     return (listed.length > 0 ? listed : this.derivedTags())
       .filter((tag) => (type === null ? known.includes(tag.searchType) : tag.searchType === type))

@@ -39,8 +39,12 @@ export interface RecordStates<T, S> {
 export abstract class RecordBloc<T, S extends BlocState> extends Bloc<S> {
   private request = 0;
 
-  protected constructor(private readonly states: RecordStates<T, S>) {
-    super(states.loading());
+  /** Starts loading, unless the member starts elsewhere (before anything is asked for). */
+  protected constructor(
+    private readonly states: RecordStates<T, S>,
+    initialState?: S,
+  ) {
+    super(initialState ?? states.loading());
   }
 
   protected async loadRecord(label: string, fetch: () => Promise<Outcome<T>>): Promise<void> {

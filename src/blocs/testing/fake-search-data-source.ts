@@ -76,7 +76,7 @@ export class FakeSearchDataSource extends SearchRemoteDataSource {
     return Promise.resolve(Outcome.value([]));
   }
 
-  search(): Promise<Outcome<GroupedSearchResultModel>> {
+  search(_searchValue: string): Promise<Outcome<GroupedSearchResultModel>> {
     return Promise.resolve(Outcome.failure(new UnknownFailure()));
   }
 }

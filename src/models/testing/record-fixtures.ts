@@ -150,6 +150,24 @@ export const makeStatistics = (overrides: JsonFixture<Statistics> = {}) =>
     ...overrides,
   }) satisfies JsonFixture<Statistics>;
 
+/** The items of each kind of a grouped search answer, by its capitalised key. */
+export type GroupedItems = Partial<Record<'Poet' | 'Poem' | 'Book' | 'Heritage' | 'Article', readonly unknown[]>>;
+
+/** A grouped search answer with these items, each envelope counting its own. */
+export function makeGroupedSearch(groups: GroupedItems = {}) {
+  const envelope = (items: readonly unknown[] = []) => ({ count: items.length, totalItems: items.length, items });
+  return {
+    result: {
+      Poet: envelope(groups.Poet),
+      Poem: envelope(groups.Poem),
+      Book: envelope(groups.Book),
+      Heritage: envelope(groups.Heritage),
+      Article: envelope(groups.Article),
+    },
+    facets: {},
+  };
+}
+
 /** The body without the given keys. */
 export function without<T extends Record<string, unknown>>(json: T, ...keys: string[]): Record<string, unknown> {
   return Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));

@@ -6,9 +6,8 @@ import type { SearchTag } from '../../../models/search/search-tag';
 import { useAppTheme } from '../../hooks/use-app-theme';
 import { useBloc } from '../../hooks/use-bloc';
 import { BackArrow } from '../../navigation/back-arrow';
-import { ItemsList } from '../../widgets/items-list';
 import { SearchListFrame } from '../../widgets/paged-list/search-list-frame';
-import { QiroInputChip } from '../../widgets/qiro-input-chip';
+import { SearchTagChips } from '../../widgets/search-tag-chips';
 import { DictionaryCard, dictionaryTilesPerRow, dictionaryTileSize } from './dictionary-card';
 import { DictionarySearchCard } from './dictionary-search-card';
 import styles from './dictionary-screen.module.css';
@@ -66,19 +65,7 @@ export function DictionaryScreen(_: NoArguments) {
         void bloc.getDictionaries();
         void bloc.getSearchTags();
       }}
-      aboveResults={(search) =>
-        tags.length > 0 && (
-          <div className={styles.tags}>
-            <ItemsList
-              title="استخدم الأوسمة للبحث السريع"
-              headerMargin={5}
-              items={tags.map((tag) => (
-                <QiroInputChip label={tag.searchKey} onPressed={() => search(tag.searchKey)} />
-              ))}
-            />
-          </div>
-        )
-      }
+      aboveResults={(search) => <SearchTagChips tags={tags} onTag={(tag) => search(tag.searchKey)} />}
       renderItems={(dictionaries, typed) => {
         const text = textOfList(typed);
         return text !== '' ? (

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SearchListSuccess, SelectedFilters } from '../../../blocs/paged-list/list-states';
 import { showQiroBottomSheet } from '../../navigation/bottom-sheet';
 import { FilterSheet } from '../filter-sheet';
+import { SearchBox, SearchIcon } from '../search-box';
 import { FilterButton } from './filter-button';
 import { ListBody } from './list-body';
 import type { SearchListSource } from './search-list-source';
@@ -70,14 +71,6 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
     bloc.search(next, filters);
   };
 
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    if (props.readOnly) return;
-    const input = event.currentTarget.querySelector('input');
-    input?.blur();
-    search(textNow.current);
-  };
-
   const success = state.kind === 'success' || state.kind === 'loadingMore' ? state : null;
 
   const openFilters = (list: SearchListSuccess<T>) => {
@@ -107,19 +100,7 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
             if (textNow.current !== '') search(textNow.current);
           }}
         >
-          <svg
-            viewBox="0 0 24 24"
-            width="24"
-            height="24"
-            aria-hidden="true"
-            focusable="false"
-            style={{ color: '#ACB1C0' }}
-          >
-            <path
-              d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-              fill="currentColor"
-            />
-          </svg>
+          <SearchIcon />
         </button>
       );
     }
@@ -143,19 +124,14 @@ export function SearchListFrame<T>(props: SearchListFrameProps<T>) {
           {success !== null && countWord !== undefined && (
             <p className={styles.count}>{`${success.totalItems} ${countWord}`}</p>
           )}
-          <form role="search" className={styles.searchBox} onSubmit={submit}>
-            <input
-              className={styles.input}
-              type="search"
-              enterKeyHint="search"
-              placeholder={props.hint}
-              aria-label={props.hint}
-              value={text}
-              readOnly={props.readOnly}
-              onChange={(event) => setText(event.target.value)}
-            />
-            {fieldButton()}
-          </form>
+          <SearchBox
+            hint={props.hint}
+            value={text}
+            readOnly={props.readOnly}
+            onChange={setText}
+            onSubmit={() => search(textNow.current)}
+            trailing={fieldButton()}
+          />
         </>
       )}
       {success !== null && props.resultLine?.(success.totalItems)}
