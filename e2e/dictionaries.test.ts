@@ -95,7 +95,8 @@ describe('dictionaries', () => {
     const app = await openDictionaries();
     const tags = await api<{ searchKey: string }[]>(app.page, 'Search/tags', { searchType: 'poem' });
     expect(tags.length).toBeGreaterThan(0);
-    await app.page.getByText('استخدم الأوسمة للبحث السريع').waitFor();
+    // The search tab, kept in the background, has tags of its own: the heading shown is this page's.
+    await app.page.getByRole('heading', { name: 'استخدم الأوسمة للبحث السريع' }).waitFor();
     await app.page.getByRole('button', { name: tags[0].searchKey, exact: true }).click();
     await app.page.getByText(`نتائج البحث عن '${tags[0].searchKey}'`).waitFor();
     expect(await app.page.getByRole('searchbox').inputValue()).toBe(tags[0].searchKey);
