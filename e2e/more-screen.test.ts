@@ -44,7 +44,8 @@ describe('More screen', () => {
       const app = await startApp({ orientation, dark });
       await tapTab(app, 'المزيد');
       const entries = moreTab(app.page).getByRole('listitem');
-      expect(await entries.allTextContents()).toEqual(TITLES);
+      // The tab's screen comes in its own file: its entries once it is drawn.
+      await expect.poll(() => entries.allTextContents()).toEqual(TITLES);
       for (const subtitle of SUBTITLES) expect(await app.page.getByText(subtitle).count()).toBe(0);
       expect(await switchIsOn(app.page)).toBe(dark);
 

@@ -75,6 +75,7 @@ vi.mock('../presentation/screens/poem-collections/poem-collection-details-screen
 );
 vi.mock('../presentation/screens/diwans/diwan-details-screen', () => probeModule('DiwanDetailsScreen'));
 vi.mock('../presentation/screens/search/search-screen', () => probeModule('SearchScreen'));
+vi.mock('../presentation/screens/bookmarks/bookmarks-screen', () => probeModule('BookmarksScreen'));
 
 type BlocClass = abstract new (...args: never[]) => unknown;
 
@@ -104,7 +105,7 @@ const WIRING: { readonly [N in RouteName]: Wiring } = {
   '/poetry': standIn(),
   '/search': { screen: 'SearchScreen' },
   '/more': { screen: 'MoreScreen' },
-  '/bookmarks': standIn(),
+  '/bookmarks': { screen: 'BookmarksScreen' },
   '/poets': {
     screen: 'PoetsScreen',
     args: { searchValue: 'المتنبي', initialSelectedFilters: { age: '3' } },

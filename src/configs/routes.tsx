@@ -44,7 +44,10 @@ const HomeScreen = comingSoon('مختارات', { title: 'قيرو', subtitle: '
 const PoetryScreen = comingSoon('الشعر', { title: 'الشعر', subtitle: 'للأدب دولة الفلاسفة ملوكها والشعراء أمراؤها' });
 const SearchScreen = lazyScreen(() => import('../presentation/screens/search/search-screen'), 'SearchScreen');
 const MoreScreen = lazyScreen(() => import('../presentation/screens/more/more-screen'), 'MoreScreen');
-const BookmarksScreen = comingSoon('مفضلتي');
+const BookmarksScreen = lazyScreen(
+  () => import('../presentation/screens/bookmarks/bookmarks-screen'),
+  'BookmarksScreen',
+);
 const PoetsScreen = lazyScreen(() => import('../presentation/screens/poets/poets-screen'), 'PoetsScreen');
 const PoemsScreen = lazyScreen(() => import('../presentation/screens/poems/poems-screen'), 'PoemsScreen');
 const PoemDetailsScreen = lazyScreen(

@@ -4,7 +4,7 @@ import { useAppTheme } from '../../hooks/use-app-theme';
 import { useBloc } from '../../hooks/use-bloc';
 import { useNavigator } from '../../navigation/navigation-scope';
 import { CurrentAudioPlayerCard } from '../../widgets/audio-player/current-audio-player-card';
-import { BookCard, bookCoverSize, coversPerRow } from '../../widgets/book-card/book-card';
+import { BookCovers } from '../../widgets/book-card/book-covers';
 import { BookSearchCard } from '../../widgets/book-card/book-search-card';
 import { ListHeader } from '../../widgets/paged-list/list-header';
 import { SearchListFrame } from '../../widgets/paged-list/search-list-frame';
@@ -20,9 +20,7 @@ const TITLE = 'المكتبة';
  */
 export function BooksScreen({ searchValue }: RouteArguments['/books']) {
   const bloc = useBloc(BookBloc);
-  const { isDark, screenWidth } = useAppTheme();
-  // A last row that is not full keeps the columns of the rows above it.
-  const columns = `repeat(${coversPerRow(screenWidth)}, ${bookCoverSize(screenWidth).width}px)`;
+  const { isDark } = useAppTheme();
   // Opened over another page (from the search), the page has its way back.
   const pushed = useNavigator().canPop();
   return (
@@ -45,11 +43,7 @@ export function BooksScreen({ searchValue }: RouteArguments['/books']) {
           searchAlways
           renderItems={(books, text) =>
             text === '' ? (
-              <div className={styles.covers} style={{ gridTemplateColumns: columns }}>
-                {books.map((book, index) => (
-                  <BookCard key={`${book.id}-${index}`} book={book} />
-                ))}
-              </div>
+              <BookCovers books={books} />
             ) : (
               <div className={styles.results}>
                 {books.map((book, index) => (
