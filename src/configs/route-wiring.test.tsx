@@ -76,6 +76,7 @@ vi.mock('../presentation/screens/poem-collections/poem-collection-details-screen
 vi.mock('../presentation/screens/diwans/diwan-details-screen', () => probeModule('DiwanDetailsScreen'));
 vi.mock('../presentation/screens/search/search-screen', () => probeModule('SearchScreen'));
 vi.mock('../presentation/screens/bookmarks/bookmarks-screen', () => probeModule('BookmarksScreen'));
+vi.mock('../presentation/screens/book-chapters/book-chapters-screen', () => probeModule('BookChaptersScreen'));
 
 type BlocClass = abstract new (...args: never[]) => unknown;
 
@@ -192,7 +193,11 @@ const WIRING: { readonly [N in RouteName]: Wiring } = {
     args: { bookKey: 'aghani' },
     blocs: [[BookDetailsBloc, [BookRemoteDataSource]]],
   },
-  '/book_chapters': standIn({ book: Book.fromJson(makeBook()) }),
+  '/book_chapters': {
+    screen: 'BookChaptersScreen',
+    args: { book: Book.fromJson(makeBook()) },
+    blocs: [[BookDetailsBloc, [BookRemoteDataSource]]],
+  },
 };
 
 const ROUTES = Object.entries(WIRING) as [RouteName, Wiring][];

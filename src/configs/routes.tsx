@@ -109,7 +109,10 @@ const BookDetailsScreen = lazyScreen(
   () => import('../presentation/screens/book-details/book-details-screen'),
   'BookDetailsScreen',
 );
-const BookChaptersScreen = comingSoon('فصول الكتاب');
+const BookChaptersScreen = lazyScreen(
+  () => import('../presentation/screens/book-chapters/book-chapters-screen'),
+  'BookChaptersScreen',
+);
 
 type AnyBlocFactory = BlocFactory<Bloc<BlocState>>;
 
@@ -223,7 +226,7 @@ export const routeTable: RouteTable = {
     blocs: () => [blocFactory(QafiyaBloc, () => new QafiyaBloc(locator.get(SearchRemoteDataSource)))],
   },
   '/book_details': { screen: BookDetailsScreen, blocs: () => [bookDetailsBloc()] },
-  '/book_chapters': { screen: BookChaptersScreen },
+  '/book_chapters': { screen: BookChaptersScreen, blocs: () => [bookDetailsBloc()] },
 };
 
 function argumentMap(value: unknown): ArgumentMap {

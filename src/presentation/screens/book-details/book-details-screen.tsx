@@ -7,7 +7,6 @@ import { getMediaUrl } from '../../../services/media-urls';
 import { useAppTheme } from '../../hooks/use-app-theme';
 import { useBloc, useBlocState } from '../../hooks/use-bloc';
 import { BackArrow } from '../../navigation/back-arrow';
-import { showQiroBottomSheet } from '../../navigation/bottom-sheet';
 import { useNavigator } from '../../navigation/navigation-scope';
 import { getContentTextsMixedTypes } from '../../utilities/content-text';
 import { convertAudioSecondsToTime } from '../../utilities/play-time';
@@ -16,9 +15,8 @@ import { audioBookOf } from '../../widgets/book-card/audio-book';
 import { BookAudioControl } from '../../widgets/book-card/book-audio-control';
 import { ContentTextView } from '../../widgets/content-text-view';
 import { NetworkImage } from '../../widgets/network-image';
-import { MoreIcon } from '../../widgets/more-icon';
 import { ProgressCircle } from '../../widgets/progress-circle';
-import { BookOptionsSheet } from './book-options-sheet';
+import { BookOptionsButton } from './book-options-sheet';
 import styles from './book-details-screen.module.css';
 
 /** The cover with the audio book's control and its length in minutes; nothing for a book without a cover. */
@@ -49,17 +47,11 @@ function Cover({ book }: { readonly book: Book }) {
 function BookPage({ book, dark }: { readonly book: Book; readonly dark: boolean }) {
   const navigator = useNavigator();
   const { isLandscape } = useAppTheme();
-  const openOptions = () =>
-    void showQiroBottomSheet((sheet) => <BookOptionsSheet book={book} onClose={sheet.close} />, dark, {
-      label: 'خيارات الكتاب',
-    });
   return (
     <>
       <div className={styles.bar}>
         <BackArrow />
-        <button type="button" className={styles.more} aria-label="خيارات الكتاب" onClick={openOptions}>
-          <MoreIcon />
-        </button>
+        <BookOptionsButton book={book} dark={dark} />
       </div>
       {/* On a phone held on its side the cover stands beside the texts. */}
       <div className={styles.layout} data-landscape={isLandscape}>

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import type { Book } from '../../../models/book/book';
 import { getBookShareString, share } from '../../../services/share-utils';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
+import { showQiroBottomSheet } from '../../navigation/bottom-sheet';
 import { useRootNavigator } from '../../navigation/navigation-scope';
+import buttons from '../../widgets/buttons.module.css';
+import { MoreIcon } from '../../widgets/more-icon';
 import { ColourModeChoice, OptionRow, OptionsSheet } from '../../widgets/options-sheet/options-sheet';
 
 export interface BookOptionsSheetProps {
@@ -57,5 +60,18 @@ export function BookOptionsSheet({ book, onClose }: BookOptionsSheetProps) {
       )}
       <ColourModeChoice dark={dark} onChosen={onClose} />
     </OptionsSheet>
+  );
+}
+
+/** The three dots that open the book's options sheet, dark or light as `dark` says. */
+export function BookOptionsButton({ book, dark }: { readonly book: Book; readonly dark: boolean }) {
+  const open = () =>
+    void showQiroBottomSheet((sheet) => <BookOptionsSheet book={book} onClose={sheet.close} />, dark, {
+      label: 'خيارات الكتاب',
+    });
+  return (
+    <button type="button" className={buttons.round} aria-label="خيارات الكتاب" onClick={open}>
+      <MoreIcon />
+    </button>
   );
 }
