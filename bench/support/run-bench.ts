@@ -37,6 +37,10 @@ export interface BenchOptions {
   readonly unit?: string;
   /** Settings for the content service (a larger corpus, say). */
   readonly service?: Omit<ContentServiceOptions, 'distDir' | 'host' | 'port'>;
+  /** Files served beside the app, by their paths under its root (baseline pages and what they load). */
+  readonly files?: Readonly<Record<string, string | Buffer>>;
+  /** Looks at the production build before anything is measured; a throw stops the benchmark. */
+  readonly inspectBuild?: (outDir: string) => Promise<void>;
 }
 
 function median(values: readonly number[]): number {
@@ -81,6 +85,11 @@ export async function runBench(title: string, options: BenchOptions): Promise<vo
     await buildApp(outDir);
     await mkdir(path.join(outDir, path.dirname(STATIC_PAGE_PATH)), { recursive: true });
     await writeFile(path.join(outDir, STATIC_PAGE_PATH), STATIC_PAGE);
+    for (const [name, body] of Object.entries(options.files ?? {})) {
+      await mkdir(path.dirname(path.join(outDir, name)), { recursive: true });
+      await writeFile(path.join(outDir, name), body);
+    }
+    await options.inspectBuild?.(outDir);
     const service = await startContentService({
       ...options.service,
       host: '127.0.0.1',
