@@ -211,6 +211,36 @@ describe('PDF reader', () => {
     },
   );
 
+  test.each([CASES[0], CASES[3]])('zooms with two fingers, $orientation $theme', async ({ orientation, dark }) => {
+    const app = await startApp({ orientation, dark });
+    const page = await openReader(app, PDF_BOOK.title);
+    await page.locator('[data-page="1"][data-drawn="true"]').waitFor({ timeout: 30_000 });
+    const first = page.locator('[data-page="1"]');
+    const before = await first.evaluate((element) => element.getBoundingClientRect().width);
+    const view = await page.getByRole('region', { name: 'صفحات الكتاب' }).boundingBox();
+    if (!view) throw new Error('the pages are not on the screen');
+    const x = view.x + view.width / 2;
+    const y = view.y + view.height / 3;
+    // Two fingers 60 px apart spread to 180 px: three times the zoom.
+    const touch = await app.context.newCDPSession(app.page);
+    const fingers = (apart: number) => [
+      { x: x - apart / 2, y, id: 1 },
+      { x: x + apart / 2, y, id: 2 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(60) });
+    for (const apart of [90, 120, 150, 180])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(() => first.evaluate((element) => element.getBoundingClientRect().width))
+      .toBeCloseTo(before * 3, 0);
+    await page.locator('[data-page="1"][data-drawn="true"]').waitFor();
+    // The app itself did not zoom, and nothing but the pages' box scrolls sideways.
+    expect(await app.page.evaluate(() => visualViewport?.scale ?? 1)).toBe(1);
+    expect(await app.horizontalOverflow()).toBe(0);
+    await app.screenshot('pinched');
+  });
+
   test("its first page reads as the book's Arabic, right to left and joined", async () => {
     const app = await startApp();
     const book = await bookOfService(app.page, PDF_BOOK.key);
