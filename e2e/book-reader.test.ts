@@ -241,6 +241,26 @@ describe('PDF reader', () => {
     await app.screenshot('pinched');
   });
 
+  test('keeps its page when the phone is turned', async () => {
+    const app = await startApp();
+    const page = await openReader(app, PDF_BOOK.title);
+    await page.locator('[data-page="1"][data-drawn="true"]').waitFor({ timeout: 30_000 });
+    for (const number of [2, 3]) {
+      await page.getByRole('button', { name: 'الصفحة التالية' }).click();
+      await counter(page, `الصفحة ${number} من 4`).waitFor();
+    }
+    await app.page.setViewportSize({ width: 844, height: 390 });
+    await page.locator('[data-page="3"][data-drawn="true"]').waitFor();
+    await counter(page, 'الصفحة 3 من 4').waitFor();
+    const top = await page
+      .locator('[data-page="3"]')
+      .evaluate(
+        (element) =>
+          element.getBoundingClientRect().top - (element.closest('[role="region"]')?.getBoundingClientRect().top ?? 0),
+      );
+    expect(Math.abs(top)).toBeLessThan(20);
+  });
+
   test("its first page reads as the book's Arabic, right to left and joined", async () => {
     const app = await startApp();
     const book = await bookOfService(app.page, PDF_BOOK.key);

@@ -13,6 +13,7 @@ import {
   pinchZoom,
   placePages,
   scrollAfterZoom,
+  type PagesLayout,
 } from './pdf-view-layout';
 import { PdfPageView } from './pdf-page-view';
 import styles from './pdf-viewer.module.css';
@@ -59,6 +60,18 @@ function Tool(props: {
   );
 }
 
+/** Where the view scrolls to show in `after` the spot at the top of the view in `before`. */
+function sameSpot(before: PagesLayout, after: PagesLayout, top: number): PendingScroll {
+  const index = Math.max(
+    0,
+    before.pages.findIndex((page) => top < page.top + page.height + PAGE_GAP),
+  );
+  const page = before.pages[index];
+  const next = after.pages[index];
+  if (!page || !next || page.height <= 0) return { left: 0, top };
+  return { left: 0, top: next.top + ((top - page.top) / page.height) * next.height };
+}
+
 const distance = (touches: TouchList) =>
   Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
 
@@ -94,11 +107,15 @@ export function PdfPages({ document, width, height }: PdfPagesProps) {
     };
   }, [readScroll]);
 
-  // A new zoom has laid the pages out anew: keep in place what was under the fingers or at the middle.
+  // The pages laid out anew: after a zoom, what was under the fingers or at the middle stays in
+  // place; after a turn of the phone, the same part of the same page stays at the top.
+  const shownLayout = useRef(layout);
   useLayoutEffect(() => {
     const box = view.current;
-    const target = pendingScroll.current;
-    if (!box || !target) return;
+    const before = shownLayout.current;
+    shownLayout.current = layout;
+    if (!box || before === layout) return;
+    const target = pendingScroll.current ?? sameSpot(before, layout, box.scrollTop);
     pendingScroll.current = null;
     box.scrollLeft = target.left;
     box.scrollTop = target.top;
