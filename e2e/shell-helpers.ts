@@ -59,8 +59,10 @@ export async function startApp(
   });
   await app.page.goto('about:blank');
   await app.goto();
-  if (options.realTimers === true) await tabBar(app.page).waitFor({ timeout: SPLASH_MS + 5_000 });
-  else await app.passSplash();
+  if (options.realTimers === true) {
+    await tabBar(app.page).waitFor({ timeout: SPLASH_MS + 5_000 });
+    await app.page.locator('img[data-asset^="assets/Splash-"]').waitFor({ state: 'detached' });
+  } else await app.passSplash();
   await title(app.page, 'قيرو').waitFor();
   return app;
 }

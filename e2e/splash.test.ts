@@ -30,7 +30,8 @@ describe('splash', () => {
       expect(await shownAt.jsonValue()).toBeGreaterThanOrEqual(SPLASH_MS);
       await title(app.page, 'قيرو').waitFor();
       expect(await selectedTab(app.page)).toBe('مختارات');
-      expect(await picture.count()).toBe(0);
+      // It fades away over the main screen, then is gone.
+      await expect.poll(() => picture.count()).toBe(0);
     },
   );
 

@@ -31,7 +31,7 @@ export interface AppPage {
   readonly context: BrowserContext;
   /** Opens a path of the app on the content service (default "/") and waits for its load event. */
   goto(pathname?: string): Promise<void>;
-  /** Waits for the splash, skips its three seconds on the page's clock and waits for the main screen. */
+  /** Waits for the splash, skips its three seconds on the page's clock, and waits until it has faded off the main screen. */
   passSplash(): Promise<void>;
   /** Reloads the app and passes its splash again. */
   reload(): Promise<void>;
@@ -130,9 +130,11 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
     async passSplash() {
       if (options.realTimers === true) throw new Error('passSplash needs the clock that realTimers leaves out');
       // Its timer starts with the picture; were it a moment late, the wait below would only be longer.
-      await page.locator('img[data-asset^="assets/Splash-"]').waitFor();
+      const splash = page.locator('img[data-asset^="assets/Splash-"]');
+      await splash.waitFor();
       await page.clock.fastForward(SPLASH_MS);
       await page.getByRole('navigation', { name: 'الأقسام الرئيسية' }).waitFor();
+      await splash.waitFor({ state: 'detached' });
     },
     async reload() {
       await page.reload({ waitUntil: 'load' });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocState } from '../blocs/bloc';
 import { Book } from '../models/book/book';
 import { makeBook } from '../models/testing/record-fixtures';
@@ -13,6 +13,7 @@ import { NavigatorController } from '../presentation/navigation/navigator-contro
 import type { RouteFactory, RouteSettings } from '../presentation/navigation/page-route';
 import { probeScreen } from '../presentation/navigation/testing/probe-screen';
 import { comingSoon } from '../presentation/navigation/coming-soon';
+import { lazyScreen } from '../presentation/navigation/lazy-screen';
 import { routeLink, type RouteArguments, type RouteName } from './route-arguments';
 import { RouteGenerator, createRouteGenerator, routeTable, type RouteTable } from './routes';
 import { ThemedStack } from '../presentation/navigation/testing/themed-stack';
@@ -241,6 +242,24 @@ describe('RouteGenerator', () => {
     expect(made.map((bloc) => bloc.isClosed)).toEqual([false]);
     act(() => void navigator.pop());
     expect(made.map((bloc) => bloc.isClosed)).toEqual([true]);
+  });
+
+  it("fetches a lazy screen's code when its route is preloaded, so that its push draws it at once", async () => {
+    const load = vi.fn(() => Promise.resolve({ BahrsProbe: probeScreen('/bahrs') }));
+    const table: RouteTable = { ...probeTable, '/bahrs': { screen: lazyScreen(load, 'BahrsProbe') } };
+    const navigator = new NavigatorController(createRouteGenerator(table).generateRoute, '/ages');
+    await navigator.preload('/bahrs');
+    // A screen that is always there has nothing to fetch.
+    await navigator.preload('/ages');
+    expect(load).toHaveBeenCalledTimes(1);
+    render(
+      <MotionScope.Provider value={instantMotion}>
+        <Navigator controller={navigator} />
+      </MotionScope.Provider>,
+    );
+    act(() => void navigator.push('/bahrs'));
+    expect(screen.getByRole('heading', { level: 1, name: '/bahrs' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('gives every route of the app its own page', () => {

@@ -21,7 +21,7 @@ import { SearchBloc } from '../blocs/search/search-bloc';
 import { BlocProvider, blocFactory, type BlocFactory } from '../presentation/hooks/use-bloc';
 import { comingSoon } from '../presentation/navigation/coming-soon';
 import { ErrorPage } from '../presentation/navigation/error-page';
-import { lazyScreen } from '../presentation/navigation/lazy-screen';
+import { lazyScreen, preloadComponent } from '../presentation/navigation/lazy-screen';
 import type { PageRoute, RouteSettings } from '../presentation/navigation/page-route';
 import { SplashScreen } from '../presentation/screens/splash/splash-screen';
 import { locator } from '../services/registry';
@@ -120,6 +120,8 @@ type AnyBlocFactory = BlocFactory<Bloc<BlocState>>;
 export interface RouteEntry<N extends RouteName> {
   readonly screen: ComponentType<RouteArguments[N]>;
   readonly blocs?: (args: RouteArguments[N]) => readonly AnyBlocFactory[];
+  /** How its page comes in; a page slides in unless it says otherwise. */
+  readonly transition?: 'page' | 'reveal';
 }
 
 export type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };
@@ -146,7 +148,8 @@ const countryBloc = () =>
 /** Every route, in the order names are tested. A route's blocs come from the service registry. */
 export const routeTable: RouteTable = {
   '/': { screen: SplashScreen },
-  '/main': { screen: MainScreen, blocs: mainBlocs },
+  // Drawn whole under the splash, which fades away over it.
+  '/main': { screen: MainScreen, blocs: mainBlocs, transition: 'reveal' },
   '/home': { screen: HomeScreen },
   '/poetry': { screen: PoetryScreen },
   '/search': { screen: SearchScreen },
@@ -244,8 +247,12 @@ function buildView<N extends RouteName>(table: RouteTable, name: N, args: Argume
   return blocs.length === 0 ? screen : createElement(BlocProvider, { blocs, children: screen });
 }
 
-function page(name: string, build: () => ReactElement): PageRoute {
-  return { settings: { name }, opaque: true, transition: 'page', build };
+function page(
+  name: string,
+  build: () => ReactElement,
+  extra: Pick<PageRoute, 'preload'> & { readonly transition?: 'page' | 'reveal' } = {},
+): PageRoute {
+  return { settings: { name }, opaque: true, transition: extra.transition ?? 'page', build, preload: extra.preload };
 }
 
 const errorRoute = (): PageRoute => page('/error', () => createElement(ErrorPage));
@@ -260,7 +267,11 @@ export function createRouteGenerator(table: RouteTable) {
       const name = names.find((candidate) => candidate === wanted);
       if (name === undefined) return errorRoute();
       // Read when the page is first built, not when the route is made.
-      return page(name, () => buildView(table, name, args) ?? createElement(ErrorPage));
+      const { screen, transition } = table[name];
+      return page(name, () => buildView(table, name, args) ?? createElement(ErrorPage), {
+        transition,
+        preload: () => preloadComponent(screen),
+      });
     },
   };
 }

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesBackend } from './preferences';
 
-/** The platform store: native key-value storage on phones, localStorage on the web. */
+/** The phones' native key-value storage, through Capacitor's preferences plugin. */
 export class CapacitorPreferencesBackend implements PreferencesBackend {
   async readAll(): Promise<ReadonlyMap<string, string>> {
     const { keys } = await Preferences.keys();

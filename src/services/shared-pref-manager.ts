@@ -6,7 +6,7 @@ import { Poet } from '../models/poet/poet';
 import { Poetry } from '../models/poetry/poetry';
 import { hashText, nullAsEmpty, type RecordDef } from '../models/record';
 import { ResultModel } from '../models/result-model';
-import { CapacitorPreferencesBackend } from '../platform/capacitor-preferences-backend';
+import { platformPreferencesBackend } from '../platform/platform-preferences-backend';
 import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
 import { handleException } from './error-handling/failure';
 
@@ -84,7 +84,7 @@ export class SharedPrefManager {
    * written over it, so nothing saved on an earlier visit is lost.
    */
   static async initialize(
-    backend: PreferencesBackend = new CapacitorPreferencesBackend(),
+    backend: PreferencesBackend = platformPreferencesBackend(),
     options: SharedPrefOptions = {},
   ): Promise<void> {
     reported.clear();

@@ -15,7 +15,7 @@ import { Qiro } from './qiro';
 export interface StartOptions {
   /** Where the app is drawn; the page's #root by default. */
   readonly container?: HTMLElement;
-  /** The platform store; Capacitor Preferences by default. */
+  /** The platform store; the device's own (native on phones, localStorage in a browser) by default. */
   readonly preferences?: PreferencesBackend;
 }
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen, preloadScreen } from './lazy-screen';
+import { lazyScreen, preloadComponent, preloadScreen } from './lazy-screen';
 import { MotionScope, instantMotion } from './motion';
 import { Navigator } from './navigator';
 import { NavigatorController } from './navigator-controller';
@@ -84,5 +84,20 @@ describe('lazyScreen', () => {
 
   it('preloads nothing for a name no screen has', async () => {
     await expect(preloadScreen('Nobody')).resolves.toBeUndefined();
+  });
+
+  it('is preloaded through the screen itself, its code loaded once whichever way it is asked for', async () => {
+    const load = vi.fn(() => Promise.resolve({ GreetingE: Greeting }));
+    const Screen = lazyScreen(load, 'GreetingE');
+    await preloadComponent(Screen);
+    await Screen.preload();
+    await preloadScreen('GreetingE');
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Screen name="زيد" />);
+    expect(shown()).not.toBeNull();
+  });
+
+  it('has nothing to preload for a screen that is always there', async () => {
+    await expect(preloadComponent(Greeting)).resolves.toBeUndefined();
   });
 });

@@ -17,10 +17,15 @@ const outsideAnyPage = {};
  * remembers its failure, and trying again while that page redraws would fetch
  * without end while the network is down.
  */
+export type LazyScreen<P> = FunctionComponent<P> & {
+  /** Loads the screen's code now, ahead of its first opening. */
+  readonly preload: () => Promise<void>;
+};
+
 export function lazyScreen<K extends string, P extends object>(
   load: () => Promise<{ readonly [key in K]: FunctionComponent<P> }>,
   name: K,
-): FunctionComponent<P> {
+): LazyScreen<P> {
   let ready: FunctionComponent<P> | null = null;
   let loading: Promise<{ default: FunctionComponent<P> }> | null = null;
   let failed = false;
@@ -60,7 +65,14 @@ export function lazyScreen<K extends string, P extends object>(
     const Screen = ready ?? attemptFor(opening);
     return <Screen {...props} />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => loadScreen().then(() => undefined) });
+}
+
+/** Loads the code of a screen made by `lazyScreen`; nothing to do for one that is always there. */
+export function preloadComponent(screen: object): Promise<void> {
+  return 'preload' in screen && typeof screen.preload === 'function'
+    ? (screen as LazyScreen<never>).preload()
+    : Promise.resolve();
 }
 
 /** Loads a lazy screen's code ahead of its first opening; nothing for a name no route has. */

@@ -10,8 +10,8 @@ export interface NavigatorEntry {
 }
 
 export interface ExitingEntry extends NavigatorEntry {
-  /** A popped route slides away; a replaced one stays still under its successor. */
-  readonly exit: 'pop' | 'replace';
+  /** A popped route slides away; a replaced one stays still under its successor, or fades over one it reveals. */
+  readonly exit: 'pop' | 'replace' | 'reveal';
 }
 
 export interface NavigatorSnapshot {
@@ -85,10 +85,15 @@ export class NavigatorController {
     const replaced = entries[entries.length - 1];
     this.update({
       entries: [...entries.slice(0, -1), entry],
-      exiting: [...exiting, { ...replaced, exit: 'replace' }],
+      exiting: [...exiting, { ...replaced, exit: entry.route.transition === 'reveal' ? 'reveal' : 'replace' }],
     });
     this.resolve(replaced.id);
     return this.completion(entry.id);
+  }
+
+  /** Loads the code of a route's screen before it is pushed, so that it is drawn at once. */
+  preload(name: RouteName): Promise<void> {
+    return this.generateRoute({ name }).preload?.() ?? Promise.resolve();
   }
 
   canPop(): boolean {

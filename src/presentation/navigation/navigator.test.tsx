@@ -18,6 +18,12 @@ const pages: RouteFactory = (settings) => {
   return { settings: { name }, opaque: true, transition: 'page', build: () => <Probe /> };
 };
 
+/** "/main" is revealed under the route it replaces, as the app's main screen is under its splash. */
+const revealing: RouteFactory = (settings) => {
+  const route = pages(settings);
+  return route.settings.name === '/main' ? { ...route, transition: 'reveal' } : route;
+};
+
 const overlay = (text: string): PageRoute => ({
   settings: { name: '' },
   opaque: false,
@@ -25,8 +31,8 @@ const overlay = (text: string): PageRoute => ({
   build: () => <p>{text}</p>,
 });
 
-function mount(initial = '/a', motion: Motion = instantMotion) {
-  const controller = new NavigatorController(pages, initial);
+function mount(initial = '/a', motion: Motion = instantMotion, routes: RouteFactory = pages) {
+  const controller = new NavigatorController(routes, initial);
   render(
     <MotionScope.Provider value={motion}>
       <Navigator controller={controller} />
@@ -106,6 +112,23 @@ describe('Navigator', () => {
     expect(controller.canPop()).toBe(false);
     expect(document.querySelector('[data-route="/"]')).toBeNull();
     expect(screen.queryByRole('button', { name: 'count / 1' })).toBeNull();
+  });
+
+  it.each([
+    ['slides in over the page it replaces', pages, true],
+    ['is revealed whole under the page it replaces, which fades away over it', revealing, false],
+  ])('a replacing page %s', (_, routes, slides) => {
+    vi.useFakeTimers();
+    const { controller, host, state } = mount('/', { pageMs: 200, sheetMs: 500, tabMs: 300 }, routes);
+    act(() => void controller.pushReplacement('/main'));
+    expect(state('/main')).toBe('current');
+    expect(host('/main').className.includes('enter')).toBe(slides);
+    expect(host('/').className.includes('fadeAway')).toBe(!slides);
+    act(() => vi.advanceTimersByTime(199));
+    expect(state('/')).toBe('shown');
+    act(() => vi.advanceTimersByTime(1));
+    expect(document.querySelector('[data-route="/"]')).toBeNull();
+    expect(host('/main').className.includes('enter')).toBe(false);
   });
 
   it('keeps a popped page on screen while it slides away, then unmounts it', () => {

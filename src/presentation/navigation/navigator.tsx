@@ -19,16 +19,23 @@ import type { PageRoute } from './page-route';
 import { PageBoundary } from './page-boundary';
 import styles from './navigator.module.css';
 
-type Phase = 'still' | 'enter' | 'exit' | 'replaced';
+type Phase = 'still' | 'enter' | 'exit' | 'replaced' | 'fade';
 
 function durationOf(route: PageRoute, motion: Motion): number {
   switch (route.transition) {
     case 'page':
+    case 'reveal':
       return motion.pageMs;
     case 'sheet':
       return motion.sheetMs;
   }
 }
+
+const PHASE_OF_EXIT: Readonly<Record<ExitingEntry['exit'], Phase>> = {
+  pop: 'exit',
+  replace: 'replaced',
+  reveal: 'fade',
+};
 
 /** What a stack puts around each of its pages (not its sheets), inside the page. */
 export type PageFrame = ComponentType<{ readonly children: ReactNode }>;
@@ -57,7 +64,13 @@ export function Navigator(props: {
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set(entries.map((entry) => entry.id)));
   const entering = new Set(
     entries
-      .filter((entry) => entry.animateIn && !settled.has(entry.id) && durationOf(entry.route, motion) > 0)
+      .filter(
+        (entry) =>
+          entry.animateIn &&
+          entry.route.transition !== 'reveal' &&
+          !settled.has(entry.id) &&
+          durationOf(entry.route, motion) > 0,
+      )
       .map((entry) => entry.id),
   );
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
@@ -83,7 +96,7 @@ export function Navigator(props: {
       if (timers.current.has(-entry.id)) continue;
       // A replaced route waits under the page that slides in over it.
       const successor = entries[entries.length - 1];
-      const ms = entry.exit === 'replace' ? durationOf(successor.route, motion) : durationOf(entry.route, motion);
+      const ms = entry.exit === 'pop' ? durationOf(entry.route, motion) : durationOf(successor.route, motion);
       if (ms <= 0) {
         controller.finishExit(entry.id);
         continue;
@@ -122,8 +135,7 @@ export function Navigator(props: {
     <NavigatorScope.Provider value={scope}>
       <div className={styles.navigator} style={style} data-navigator={props.label}>
         {all.map((entry) => {
-          const phase: Phase =
-            'exit' in entry ? (entry.exit === 'pop' ? 'exit' : 'replaced') : entering.has(entry.id) ? 'enter' : 'still';
+          const phase: Phase = 'exit' in entry ? PHASE_OF_EXIT[entry.exit] : entering.has(entry.id) ? 'enter' : 'still';
           return (
             <PageHost
               key={entry.id}
@@ -158,7 +170,7 @@ const PageHost = memo(function PageHost({ entry, navigator, phase, visible, top,
   const current = top && active;
   // The route's view, with its arguments read and its blocs' provider, is made once.
   const [view] = useState(() => entry.route.build());
-  const exiting = phase === 'exit' || phase === 'replaced';
+  const exiting = phase === 'exit' || phase === 'replaced' || phase === 'fade';
   const page = useMemo(() => ({ entry, navigator, exiting }), [entry, navigator, exiting]);
   const host = useRef<HTMLDivElement>(null);
   const focusToRestore = useRef<Element | null>(null);
@@ -195,6 +207,7 @@ const PageHost = memo(function PageHost({ entry, navigator, phase, visible, top,
     exiting ? styles.leaving : '',
     !sheet && phase === 'enter' ? styles.enter : '',
     !sheet && phase === 'exit' ? styles.exit : '',
+    phase === 'fade' ? styles.fadeAway : '',
   ]
     .filter(Boolean)
     .join(' ');

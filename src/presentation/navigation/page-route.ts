@@ -6,8 +6,12 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-/** How a route comes in and goes away. */
-export type RouteTransition = 'page' | 'sheet';
+/**
+ * How a route comes in and goes away: a page slides in over the one under it, a
+ * sheet rises from the bottom, and a revealed route is there at once under the
+ * route it replaces, which fades away over it.
+ */
+export type RouteTransition = 'page' | 'sheet' | 'reveal';
 
 /** One entry of a navigator's stack, as the route factory makes it. */
 export interface PageRoute {
@@ -18,6 +22,8 @@ export interface PageRoute {
   readonly transition: RouteTransition;
   /** Builds the route's view; called once, when the route is first shown. */
   build(): ReactElement;
+  /** Loads the code of the route's screen ahead of its first showing; absent when it is always there. */
+  preload?(): Promise<void>;
 }
 
 export type RouteFactory = (settings: RouteSettings) => PageRoute;

@@ -10,6 +10,8 @@ import type { RouteFactory } from '../../navigation/page-route';
 import { setViewport } from '../../navigation/testing/viewport';
 import { SplashScreen } from './splash-screen';
 
+const preloaded = vi.fn<(name: string) => Promise<void>>();
+
 const routes: RouteFactory = (settings) => {
   const name = settings.name ?? '';
   return {
@@ -17,6 +19,7 @@ const routes: RouteFactory = (settings) => {
     opaque: true,
     transition: 'page',
     build: () => (name === '/' ? <SplashScreen /> : <p>{name}</p>),
+    preload: () => preloaded(name),
   };
 };
 
@@ -35,7 +38,10 @@ async function start(darkFlag: boolean | undefined) {
   return { navigator, view, picture };
 }
 
-beforeEach(() => setViewport(390, 844));
+beforeEach(() => {
+  setViewport(390, 844);
+  preloaded.mockReset().mockResolvedValue(undefined);
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -74,6 +80,20 @@ describe('SplashScreen', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(navigator.names).toEqual(['/main']);
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it('fetches the code of the main screen and of its home tab while it shows', async () => {
+    const { navigator } = await start(false);
+    expect(preloaded.mock.calls.map(([name]) => name).sort()).toEqual(['/home', '/main']);
+    expect(navigator.names).toEqual(['/']);
+  });
+
+  it('still gives way to "/main" when that code could not be fetched ahead', async () => {
+    preloaded.mockRejectedValue(new Error('offline'));
+    const { navigator } = await start(false);
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(3000));
+    expect(navigator.names).toEqual(['/main']);
   });
 
   it('cancels its timer when it goes away first', async () => {

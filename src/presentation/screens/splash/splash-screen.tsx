@@ -1,16 +1,22 @@
 import { useEffect, useState } from 'react';
 import type { AssetName } from '../../../assets/asset-names';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
+import { loadFaces } from '../../../styles/first-screen-faces';
 import { useScreenSize } from '../../hooks/use-screen-size';
 import { useNavigator } from '../../navigation/navigation-scope';
 import { AssetImage } from '../../widgets/asset-image';
+import { HOME_TAB, MAIN_TABS } from '../main/main-tabs';
 import styles from './splash-screen.module.css';
 
 const SPLASH_MS = 3000;
 
 type SplashAsset = `assets/Splash-${'Portrait' | 'Landscape'}${'' | '-Dark'}.png` & AssetName;
 
-/** The picture for the screen's orientation and the stored theme, then the main screen after three seconds. */
+/**
+ * The picture for the screen's orientation and the stored theme, then the main
+ * screen after three seconds. Meanwhile the main screen's code, its home tab's
+ * and the faces they draw are fetched, so that the main screen comes whole.
+ */
 export function SplashScreen() {
   const navigator = useNavigator();
   const [preferences] = useState(() => new SharedPrefManager());
@@ -18,6 +24,11 @@ export function SplashScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => void navigator.pushReplacement('/main'), SPLASH_MS);
+    // What fails to arrive now is fetched again when it is opened.
+    for (const route of ['/main', MAIN_TABS[HOME_TAB].route] as const) {
+      navigator.preload(route).catch(() => undefined);
+    }
+    void loadFaces();
     return () => clearTimeout(timer);
   }, [navigator]);
 
