@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { toast } from 'sonner';
+import { copyText } from './clipboard';
 
 export const copiedMessage = 'تم نسخ النص';
 export const copyFailedMessage = 'تعذر نسخ النص';
@@ -28,36 +29,13 @@ function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
-async function copyToClipboard(text: string): Promise<void> {
-  if (navigator.clipboard?.writeText) {
-    try {
-      await navigator.clipboard.writeText(text);
-      return;
-    } catch {
-      // Insecure origins and some WebViews refuse; the selection copy below still works there.
-    }
-  }
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.append(area);
-  area.select();
-  try {
-    if (!document.execCommand('copy')) throw new Error('copy refused');
-  } finally {
-    area.remove();
-  }
-}
-
 function browserEnvironment(): ShareEnvironment {
   const share = typeof navigator.share === 'function' ? navigator.share.bind(navigator) : undefined;
   return {
     isNative: () => Capacitor.isNativePlatform(),
     nativeShare: (text) => Share.share({ text }),
     webShare: share,
-    copy: copyToClipboard,
+    copy: (text) => copyText(text),
     notify: (message) => toast(message),
   };
 }

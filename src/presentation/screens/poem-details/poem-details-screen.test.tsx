@@ -204,3 +204,66 @@ describe('PoemDetailsScreen', () => {
     expect(view.container.textContent).toContain('بِسِقطِ');
   });
 });
+
+describe('the verse menu', () => {
+  const word = () => screen.getByRole('button', { name: 'نَبكِ،' });
+  const menus = () => sheets.filter((sheet) => sheet.label === 'خيارات البيت').length;
+
+  afterEach(() => vi.useRealTimers());
+
+  async function holdOn(target: HTMLElement, ms: number, moveBy = 0) {
+    vi.useFakeTimers();
+    fireEvent.pointerDown(target, { button: 0, clientX: 100, clientY: 100 });
+    if (moveBy > 0) fireEvent.pointerMove(target, { clientX: 100 + moveBy, clientY: 100 });
+    act(() => vi.advanceTimersByTime(ms));
+    fireEvent.pointerUp(target);
+    fireEvent.click(target);
+  }
+
+  it('opens on a long press and swallows the click that ends it, so nothing is looked up', async () => {
+    await openPoem(twoVerses);
+    await holdOn(word(), 500);
+    expect(menus()).toBe(1);
+    expect(openTranslationSheet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a tap', 499, 0],
+    ['a press that moves (a scroll)', 600, 30],
+  ])('stays closed after %s, and the word is looked up', async (_, ms, moveBy) => {
+    await openPoem(twoVerses);
+    await holdOn(word(), ms, moveBy);
+    expect(menus()).toBe(0);
+    expect(vi.mocked(openTranslationSheet).mock.calls).toEqual([['نَبكِ', false]]);
+  });
+
+  it.each([
+    ['the menu key', { key: 'ContextMenu' }],
+    ['Shift+F10', { key: 'F10', shiftKey: true }],
+  ])('opens with %s on a word, once though the platform sends its context menu after', async (_, key) => {
+    await openPoem(twoVerses);
+    fireEvent.keyDown(word(), key);
+    fireEvent.contextMenu(word());
+    expect(menus()).toBe(1);
+    // The next tap is a tap again.
+    fireEvent.pointerDown(word(), { button: 0 });
+    fireEvent.click(word());
+    expect(openTranslationSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on the platform context menu (a right click), whose own menu it keeps away', async () => {
+    await openPoem(twoVerses);
+    const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    act(() => void screen.getAllByRole('group')[1].dispatchEvent(event));
+    expect(event.defaultPrevented).toBe(true);
+    expect(menus()).toBe(1);
+  });
+
+  it('names each verse by its place', async () => {
+    await openPoem(twoVerses);
+    expect(screen.getAllByRole('group').map((verse) => verse.getAttribute('aria-label'))).toEqual([
+      'البيت ١',
+      'البيت ٢',
+    ]);
+  });
+});

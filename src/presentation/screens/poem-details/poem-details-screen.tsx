@@ -19,6 +19,7 @@ import { PoemVerses } from './poem-verses';
 import { preloadVerseFace } from './prefetch-poem-page';
 import { recitationOf } from './recitation';
 import { VerseInfoSheet } from './verse-info-sheet';
+import { VerseMenuSheet } from './verse-menu-sheet';
 import styles from './poem-details-screen.module.css';
 
 /** The way back above a page that has no poem to show (yet). */
@@ -96,6 +97,18 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
     [isDark],
   );
 
+  const poem = state instanceof PoemDetailsSuccess ? state.poem : null;
+  const openVerseMenu = useCallback(
+    (verse: Verse, index: number) => {
+      if (poem === null) return;
+      const context = { poem, verse, index, dark: isDark };
+      void showQiroBottomSheet((sheet) => <VerseMenuSheet context={context} onClose={sheet.close} />, isDark, {
+        label: 'خيارات البيت',
+      });
+    },
+    [poem, isDark],
+  );
+
   let body: ReactNode;
   let bottomBar: ReactNode = null;
   switch (state.kind) {
@@ -131,6 +144,7 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
             hemistichWidth={wp(42)}
             onWordTap={translateWord}
             onInfoTap={openInfo}
+            onVerseMenu={openVerseMenu}
           />
         </>
       );

@@ -1,5 +1,7 @@
 import { memo, useMemo, type CSSProperties } from 'react';
 import type { Verse } from '../../../models/poem/verse';
+import { useLongPress } from '../../hooks/use-long-press';
+import { arabicIndicDigits } from '../../utilities/arabic-digits';
 import { WordSelectableText } from '../../widgets/word-selectable-text';
 import styles from './poem-details-screen.module.css';
 
@@ -12,6 +14,8 @@ export interface PoemVersesProps {
   readonly hemistichWidth: number;
   readonly onWordTap: (word: string) => unknown;
   readonly onInfoTap: (verse: Verse) => void;
+  /** A long press on a verse, or the menu keys on one of its words: the verse's menu. */
+  readonly onVerseMenu: (verse: Verse, index: number) => void;
 }
 
 function InfoButton(props: { readonly onTap: () => void }) {
@@ -46,6 +50,7 @@ function Hemistich(props: {
 
 interface VerseBlockProps {
   readonly verse: Verse;
+  readonly index: number;
   readonly landscape: boolean;
   /** The two boxes of a landscape row: the start one, and the end one pushed to the far side. */
   readonly boxes: readonly [CSSProperties, CSSProperties];
@@ -54,11 +59,12 @@ interface VerseBlockProps {
 }
 
 // Each verse is one element with its hemistichs (and note button) right inside: a long poem has hundreds.
-const VerseBlock = memo(function VerseBlock({ verse, landscape, boxes, onWordTap, onInfoTap }: VerseBlockProps) {
+const VerseBlock = memo(function VerseBlock({ verse, index, landscape, boxes, onWordTap, onInfoTap }: VerseBlockProps) {
   const info = verse.info.length > 0 ? <InfoButton onTap={() => onInfoTap(verse)} /> : null;
+  const group = { role: 'group', 'aria-label': `البيت ${arabicIndicDigits(index + 1)}`, 'data-verse': index };
   if (landscape) {
     return (
-      <div className={styles.verseRow}>
+      <div className={styles.verseRow} {...group}>
         <Hemistich text={verse.partA} onWordTap={onWordTap} className={styles.hemistich} style={boxes[0]} />
         {info}
         <Hemistich text={verse.partB} onWordTap={onWordTap} className={styles.hemistich} style={boxes[1]} />
@@ -66,7 +72,7 @@ const VerseBlock = memo(function VerseBlock({ verse, landscape, boxes, onWordTap
     );
   }
   return (
-    <div className={styles.verse}>
+    <div className={styles.verse} {...group}>
       <Hemistich text={verse.partA} onWordTap={onWordTap} className={styles.hemistich} />
       {info}
       <Hemistich text={verse.partB} onWordTap={onWordTap} className={`${styles.hemistich} ${styles.secondLine}`} />
@@ -81,6 +87,7 @@ export const PoemVerses = memo(function PoemVerses({
   hemistichWidth,
   onWordTap,
   onInfoTap,
+  onVerseMenu,
 }: PoemVersesProps) {
   const boxes = useMemo(
     (): readonly [CSSProperties, CSSProperties] => [
@@ -89,12 +96,20 @@ export const PoemVerses = memo(function PoemVerses({
     ],
     [hemistichWidth],
   );
+  // One set of handlers for all the verses: a long poem has hundreds.
+  const longPress = useLongPress((target) => {
+    const block = target.closest('[data-verse]');
+    const index = block === null ? -1 : Number(block.getAttribute('data-verse'));
+    const verse = verses[index];
+    if (verse !== undefined) onVerseMenu(verse, index);
+  });
   return (
-    <div className={styles.verses} data-testid="verses">
+    <div className={styles.verses} data-testid="verses" {...longPress}>
       {verses.map((verse, index) => (
         <VerseBlock
           key={index}
           verse={verse}
+          index={index}
           landscape={landscape}
           boxes={boxes}
           onWordTap={onWordTap}

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type ReactElement, type ReactNode } from 'react';
 import type { AssetName } from '../../../assets/asset-names';
 import { useAppTheme } from '../../hooks/use-app-theme';
 import { useThemeManager } from '../../hooks/use-theme-manager';
@@ -16,11 +16,19 @@ export function OptionsSheet({ dark, children }: { readonly dark: boolean; reado
   );
 }
 
-/** One row of an options sheet: its picture and its label. */
-export function OptionRow(props: { readonly icon: AssetName; readonly label: string; readonly onTap: () => void }) {
+/** One row of an options sheet: its picture (an asset, or a drawn icon 24 wide) and its label. */
+export function OptionRow(props: {
+  readonly icon: AssetName | ReactElement;
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.option} onClick={props.onTap}>
-      <AssetImage name={props.icon} alt="" className={styles.optionIcon} width={24} height={24} />
+      {typeof props.icon === 'string' ? (
+        <AssetImage name={props.icon} alt="" className={styles.optionIcon} width={24} height={24} />
+      ) : (
+        <span className={styles.optionIcon}>{props.icon}</span>
+      )}
       <span>{props.label}</span>
     </button>
   );
