@@ -77,6 +77,8 @@ vi.mock('../presentation/screens/diwans/diwan-details-screen', () => probeModule
 vi.mock('../presentation/screens/search/search-screen', () => probeModule('SearchScreen'));
 vi.mock('../presentation/screens/bookmarks/bookmarks-screen', () => probeModule('BookmarksScreen'));
 vi.mock('../presentation/screens/book-chapters/book-chapters-screen', () => probeModule('BookChaptersScreen'));
+vi.mock('../presentation/screens/about/about-us-screen', () => probeModule('AboutUsScreen'));
+vi.mock('../presentation/screens/contact/contact-us-screen', () => probeModule('ContactUsScreen'));
 
 type BlocClass = abstract new (...args: never[]) => unknown;
 
@@ -122,8 +124,8 @@ const WIRING: { readonly [N in RouteName]: Wiring } = {
     args: { poemKey: 'qifa-nabki' },
     blocs: [[PoemDetailsBloc, [PoemRemoteDataSource]]],
   },
-  '/about': standIn(),
-  '/contact_us': standIn(),
+  '/about': { screen: 'AboutUsScreen' },
+  '/contact_us': { screen: 'ContactUsScreen' },
   '/countries': {
     screen: 'CountriesScreen',
     blocs: [[CountryBloc, [CountryRemoteDataSource, SearchRemoteDataSource]]],

@@ -54,8 +54,11 @@ const PoemDetailsScreen = lazyScreen(
   () => import('../presentation/screens/poem-details/poem-details-screen'),
   'PoemDetailsScreen',
 );
-const AboutUsScreen = comingSoon('عن قيرو');
-const ContactUsScreen = comingSoon('اتصل بنا');
+const AboutUsScreen = lazyScreen(() => import('../presentation/screens/about/about-us-screen'), 'AboutUsScreen');
+const ContactUsScreen = lazyScreen(
+  () => import('../presentation/screens/contact/contact-us-screen'),
+  'ContactUsScreen',
+);
 const CountriesScreen = lazyScreen(
   () => import('../presentation/screens/countries/countries-screen'),
   'CountriesScreen',

@@ -8,6 +8,7 @@ import { BackArrow } from '../../navigation/back-arrow';
 import { AssetImage } from '../../widgets/asset-image';
 import { ProgressCircle } from '../../widgets/progress-circle';
 import { DrawerButton } from '../../widgets/side-drawer/drawer-button';
+import { jumpTo } from '../../widgets/side-drawer/jump-to';
 import { SideDrawer, type DrawerEntry } from '../../widgets/side-drawer/side-drawer';
 import { PoetSectionView } from './poet-section-view';
 import { poetSections, type PoetSectionId } from './poet-sections';
@@ -134,17 +135,11 @@ function PoetPage({ state, bookmarked, onBookmark }: PoetPageProps) {
     menu.current?.focus({ preventScroll: true });
   }, []);
 
-  // At once, not smoothly: the section's start at the top of the page, as far as the page goes.
-  const jumpTo = useCallback(
+  const jumpToSection = useCallback(
     (id: PoetSectionId) => {
       const page = scroll.current;
       const target = anchors.current.get(id);
-      if (page !== null && target !== undefined) {
-        // The page's own top margin stays above the section, as above the page's first line.
-        const margin = parseFloat(getComputedStyle(page).paddingTop) || 0;
-        const top = target.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop - margin;
-        page.scrollTo({ top, behavior: 'instant' });
-      }
+      if (page !== null && target !== undefined) jumpTo(page, target);
       closeDrawer();
     },
     [closeDrawer],
@@ -173,7 +168,7 @@ function PoetPage({ state, bookmarked, onBookmark }: PoetPageProps) {
           ))}
         </div>
       </div>
-      <SideDrawer open={drawerOpen} title="الاقسام" entries={entries} onChoose={jumpTo} onClose={closeDrawer} />
+      <SideDrawer open={drawerOpen} title="الاقسام" entries={entries} onChoose={jumpToSection} onClose={closeDrawer} />
     </div>
   );
 }

@@ -6,6 +6,8 @@ import styles from './side-drawer.module.css';
 export interface DrawerEntry<Id extends string> {
   readonly id: Id;
   readonly label: string;
+  /** The entry's weight: a page's main heading bold, the headings under it medium; regular by default. */
+  readonly weight?: 'bold' | 'medium';
 }
 
 export interface SideDrawerProps<Id extends string> {
@@ -68,7 +70,7 @@ export function SideDrawer<Id extends string>({
               <li key={entry.id}>
                 <button
                   type="button"
-                  className={styles.entry}
+                  className={`${styles.entry}${entry.weight ? ` ${styles[entry.weight]}` : ''}`}
                   aria-current={entry.id === current ? 'true' : undefined}
                   onClick={() => onChoose(entry.id)}
                 >
