@@ -37,7 +37,8 @@ describe('SearchService.tags', () => {
   });
 
   it("leads every tag of the corpus to something: its kind's list, or a grouped search of poets, poems or books", async () => {
-    const catalog = new Catalog(await loadCorpus(DEFAULT_DATA_DIR));
+    // The dictionaries, whose look-up takes long to build, lead no tag anywhere.
+    const catalog = new Catalog({ ...(await loadCorpus(DEFAULT_DATA_DIR)), dictionaries: [] });
     const search = new SearchService(catalog.library, catalog.records);
     const tags = search.tags(null);
     expect(new Set(tags.map((tag) => tag.searchType))).toEqual(new Set(['poet', 'poem', 'book', 'group']));
