@@ -1,8 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_ORIGIN_SETTING, configuredContentOrigin } from './scripts/lib/content-origin';
 import { contentSecurityPolicy } from './scripts/lib/content-security-policy';
+import { webAppManifest } from './scripts/lib/web-app-manifest';
 
 /** Writes the page's Content-Security-Policy, allowing the configured content service, into the built page. */
 function contentSecurityPolicyMeta(contentOrigin: string | null): Plugin {
@@ -20,10 +22,34 @@ function contentSecurityPolicyMeta(contentOrigin: string | null): Plugin {
   };
 }
 
+/**
+ * The installable web app: its manifest, and the service worker of src/service-worker/sw.ts
+ * with the list of the app's own files to keep. The app registers the worker itself
+ * (src/platform/app-version.ts); the dev server has none.
+ */
+function offlineShell(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/service-worker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: webAppManifest,
+    // The browser keeps the installed icons itself.
+    includeManifestIcons: false,
+    injectManifest: {
+      // One classic script: every browser that has service workers runs it.
+      rollupFormat: 'iife',
+      // The page, its code, styles, fonts and pictures, and the tab's icon; the manifest is added by the plugin.
+      globPatterns: ['index.html', 'assets/**/*.{js,css,woff2,png,jpg,jpeg,svg,webp,avif}', 'icons/favicon-48.png'],
+    },
+    devOptions: { enabled: false },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicyMeta(configuredContentOrigin(env[CONTENT_ORIGIN_SETTING]))],
+    plugins: [react(), contentSecurityPolicyMeta(configuredContentOrigin(env[CONTENT_ORIGIN_SETTING])), offlineShell()],
     // Absolute, so that a page opened at a deep address finds its files; the phones serve the app at their root.
     base: '/',
     build: {

@@ -1,24 +1,25 @@
 /**
  * Draws the app's own pictures into src/assets/: the icons as SVG text, the
  * raster pictures (splash, header, portraits, covers, backgrounds) rendered
- * from HTML and SVG in headless Chromium with the bundled fonts.
+ * from HTML and SVG in headless Chromium with the bundled fonts; and, from the
+ * same logo and splash, the icons of the installed web app (public/icons/).
  *
- *   npx tsx scripts/generate-assets.ts
+ *   npm run assets
  *
  * The outputs are committed: building the app never needs this script.
  */
 import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type { Browser } from 'playwright-core';
 import { findBrowser } from './lib/find-browser';
 import { launchBrowser } from './lib/launch-browser';
 import { projectRoot } from './lib/project-root';
+import { ICON_GROUND, SPLASH_GROUND, WEB_ICONS, type IconShape, type ShellPicture } from './lib/shell-pictures';
 
 const GOLD = '#C19968';
 const GREY = '#ACB1C0';
 const BROWN = '#966837';
-const CREAM = '#F8F3EA';
-const INK = '#141414';
 
 const assetsDir = path.join(projectRoot, 'src', 'assets');
 
@@ -233,7 +234,7 @@ function medallion(size: number, gold: string, fill: string): string {
 }
 
 function splash(width: number, height: number, dark: boolean): string {
-  const background = dark ? INK : CREAM;
+  const background = dark ? SPLASH_GROUND.dark : SPLASH_GROUND.light;
   const fill = dark ? '#1b1b1b' : '#fffaf2';
   const nameColour = dark ? GOLD : BROWN;
   const tagColour = dark ? '#cdbda6' : '#7d6447';
@@ -374,14 +375,14 @@ function transparentLattice(
   return `<div style="width:${width}px;height:${height}px">${svg(width, height, lattice('t', size, color, opacity, stroke) + `<rect width="100%" height="100%" fill="url(#t)"/>`)}</div>`;
 }
 
+/** The logo's strokes, white, on a square of 400. */
+const logoMark =
+  `<path d="${octagram(200, 200, 180)}" stroke="#fff" stroke-width="14" stroke-linejoin="round"/>` +
+  `<path d="${octagram(200, 200, 120)}" stroke="#fff" stroke-opacity="0.6" stroke-width="8" stroke-linejoin="round"/>` +
+  `<circle cx="200" cy="200" r="42" fill="#fff"/>`;
+
 function logo(): string {
-  return `<div style="width:400px;height:400px">${svg(
-    400,
-    400,
-    `<path d="${octagram(200, 200, 180)}" stroke="#fff" stroke-width="14" stroke-linejoin="round"/>` +
-      `<path d="${octagram(200, 200, 120)}" stroke="#fff" stroke-opacity="0.6" stroke-width="8" stroke-linejoin="round"/>` +
-      `<circle cx="200" cy="200" r="42" fill="#fff"/>`,
-  )}</div>`;
+  return `<div style="width:400px;height:400px">${svg(400, 400, logoMark)}</div>`;
 }
 
 const rasters: Raster[] = [
@@ -427,6 +428,93 @@ const rasters: Raster[] = [
   { file: 'images/hero-book.jpg', width: 1080, height: 690, html: hero(1080, 690, '#3B2A1E', GOLD, 'books', true) },
 ];
 
+// ---------------------------------------------------------------- the shells' icons and launch pictures
+
+/** How much of the icon's width the logo takes, by shape (adaptive shapes keep only the middle of theirs). */
+const LOGO_SCALE: Record<IconShape, number> = { square: 0.62, rounded: 0.62, round: 0.58, mark: 0.46, ground: 0 };
+
+/** The app icon, drawn on a square of 400 and zoomed to `size`, so that every size is drawn sharp. */
+function appIcon(size: number, shape: IconShape): string {
+  const ground =
+    `<defs><radialGradient id="g" cx="50%" cy="38%" r="75%">` +
+    `<stop offset="0" stop-color="${ICON_GROUND.light}"/><stop offset="1" stop-color="${ICON_GROUND.dark}"/>` +
+    `</radialGradient></defs>`;
+  const outline: Record<IconShape, string> = {
+    square: '<rect width="400" height="400" fill="url(#g)"/>',
+    rounded: '<rect width="400" height="400" rx="88" fill="url(#g)"/>',
+    round: '<circle cx="200" cy="200" r="200" fill="url(#g)"/>',
+    ground: '<rect width="400" height="400" fill="url(#g)"/>',
+    mark: '',
+  };
+  const scale = LOGO_SCALE[shape];
+  const mark =
+    scale === 0 ? '' : `<g transform="translate(200 200) scale(${scale}) translate(-200 -200)">${logoMark}</g>`;
+  return `<div style="zoom:${size / 400};width:400px;height:400px">${svg(400, 400, ground + outline[shape] + mark)}</div>`;
+}
+
+/**
+ * The splash at any size, from the design the app's own splash pictures are drawn at
+ * (1080 across the short side) zoomed to the pixels asked for; a square one keeps
+ * the medallion to a third of its side, so that it fits a phone held either way.
+ */
+function splashAt(width: number, height: number, dark: boolean): string {
+  const designShort = width === height ? 2048 : 1080;
+  const zoom = Math.min(width, height) / designShort;
+  const designWidth = Math.round(width / zoom);
+  const designHeight = Math.round(height / zoom);
+  return `<div style="zoom:${zoom};width:${designWidth}px;height:${designHeight}px">${splash(designWidth, designHeight, dark)}</div>`;
+}
+
+function shellRaster(picture: ShellPicture): Raster {
+  if (picture.kind === 'icon') {
+    return {
+      file: picture.file,
+      width: picture.size,
+      height: picture.size,
+      html: appIcon(picture.size, picture.shape),
+      transparent: picture.shape === 'rounded' || picture.shape === 'round' || picture.shape === 'mark',
+    };
+  }
+  return {
+    file: picture.file,
+    width: picture.width,
+    height: picture.height,
+    html: splashAt(picture.width, picture.height, picture.dark),
+  };
+}
+
+/** The icons of the installed web app. */
+const shellRasters: Raster[] = [...Object.values(WEB_ICONS)].map(shellRaster);
+
+// ---------------------------------------------------------------- rendering
+
+async function renderRaster(browser: Browser, scratch: string, raster: Raster, target: string): Promise<void> {
+  const page = await browser.newPage({
+    viewport: { width: raster.width, height: raster.height },
+    deviceScaleFactor: 1,
+  });
+  const htmlFile = path.join(scratch, 'picture.html');
+  await writeFile(
+    htmlFile,
+    `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><style>${fontFaces} html,body{margin:0;background:transparent}</style></head><body>${raster.html}</body></html>`,
+  );
+  await page.goto(pathToFileURL(htmlFile).href);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  await mkdir(path.dirname(target), { recursive: true });
+  const jpeg = /\.jpe?g$/.test(raster.file);
+  await page.screenshot({
+    path: target,
+    type: jpeg ? 'jpeg' : 'png',
+    quality: jpeg ? 82 : undefined,
+    omitBackground: raster.transparent === true,
+    clip: { x: 0, y: 0, width: raster.width, height: raster.height },
+  });
+  await page.close();
+  console.log(`${raster.file}: ${Math.round((await stat(target)).size / 1024)} KB`);
+}
+
 async function main(): Promise<void> {
   for (const [file, text] of Object.entries(vectorFiles)) {
     const target = path.join(assetsDir, file);
@@ -437,38 +525,18 @@ async function main(): Promise<void> {
   const scratch = await mkdtemp(path.join(projectRoot, '.cache', 'assets-'));
   const browser = await launchBrowser((await findBrowser()).executablePath);
   try {
-    for (const raster of rasters) {
-      const page = await browser.newPage({
-        viewport: { width: raster.width, height: raster.height },
-        deviceScaleFactor: 1,
-      });
-      const htmlFile = path.join(scratch, 'picture.html');
-      await writeFile(
-        htmlFile,
-        `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><style>${fontFaces} html,body{margin:0;background:transparent}</style></head><body>${raster.html}</body></html>`,
-      );
-      await page.goto(pathToFileURL(htmlFile).href);
-      await page.evaluate(async () => {
-        await document.fonts.ready;
-      });
-      const target = path.join(assetsDir, raster.file);
-      await mkdir(path.dirname(target), { recursive: true });
-      const jpeg = /\.jpe?g$/.test(raster.file);
-      await page.screenshot({
-        path: target,
-        type: jpeg ? 'jpeg' : 'png',
-        quality: jpeg ? 82 : undefined,
-        omitBackground: raster.transparent === true,
-        clip: { x: 0, y: 0, width: raster.width, height: raster.height },
-      });
-      await page.close();
-      console.log(`${raster.file}: ${Math.round((await stat(target)).size / 1024)} KB`);
-    }
+    for (const raster of rasters) await renderRaster(browser, scratch, raster, path.join(assetsDir, raster.file));
+    // The shells' pictures are named from the project root.
+    for (const raster of shellRasters)
+      await renderRaster(browser, scratch, raster, path.join(projectRoot, raster.file));
   } finally {
     await browser.close();
     await rm(scratch, { recursive: true, force: true });
   }
-  console.log(`${Object.keys(vectorFiles).length} vector and ${rasters.length} raster pictures written`);
+  console.log(
+    `${Object.keys(vectorFiles).length} vector and ${rasters.length} raster pictures written, ` +
+      `and ${shellRasters.length} pictures of the shells`,
+  );
 }
 
 await main();

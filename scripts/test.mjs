@@ -91,14 +91,10 @@ const add = (counts) => {
   totals.skipped += counts.skipped;
 };
 
-const typecheck = await run('type check (tsc --noEmit)', [tscBin, '--noEmit', '-p', 'tsconfig.json'], 5 * MINUTE);
-if (typecheck !== 0) {
-  console.error('type check failed; counted as one failure');
-  totals.failed += 1;
-} else {
-  console.log('type check passed');
-}
 for (const [label, args] of [
+  ['type check (tsc --noEmit)', [tscBin, '--noEmit', '-p', 'tsconfig.json']],
+  // The service worker has the worker's globals, not the page's.
+  ['type check of the service worker', [tscBin, '--noEmit', '-p', 'src/service-worker/tsconfig.json']],
   ['lint (eslint)', [eslintBin, '.']],
   ['format (prettier --check)', [prettierBin, '--check', '.']],
 ]) {

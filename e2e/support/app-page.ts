@@ -17,6 +17,8 @@ export interface AppPageOptions {
   readonly storedPreferences?: StoredPreferences;
   /** The app's service worker is blocked unless a scenario is about it. */
   readonly serviceWorkers?: 'allow' | 'block';
+  /** The content service the page opens, its address ending in "/"; the run's own by default. */
+  readonly service?: string;
   /** Console errors, page errors and blocked requests this scenario expects, by text. */
   readonly expectedErrors?: readonly RegExp[];
   /**
@@ -84,7 +86,8 @@ function screenshotFile(name: string): string {
  * unless `expectedErrors` or `expectError` allow it.
  */
 export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage> {
-  const origin = new URL(serviceUrl()).origin;
+  const service = options.service ?? serviceUrl();
+  const origin = new URL(service).origin;
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -125,7 +128,7 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
     page,
     context,
     async goto(pathname = '/') {
-      await page.goto(serviceUrl(pathname), { waitUntil: 'load' });
+      await page.goto(new URL(pathname, service).href, { waitUntil: 'load' });
     },
     async passSplash() {
       if (options.realTimers === true) throw new Error('passSplash needs the clock that realTimers leaves out');

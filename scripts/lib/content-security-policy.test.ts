@@ -21,6 +21,8 @@ describe('the app page policy', () => {
       'media-src': ["'self'", 'blob:', 'https://content.example'],
       'connect-src': ["'self'", 'https://content.example'],
       'font-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });

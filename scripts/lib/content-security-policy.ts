@@ -16,6 +16,9 @@ export function contentSecurityPolicy(contentOrigin: string | null): string {
     ['media-src', "'self'", 'blob:', ...content],
     ['connect-src', "'self'", ...content],
     ['font-src', "'self'"],
+    // The web build's offline shell and its install manifest; both come from the app's own origin.
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

@@ -25,7 +25,12 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       resolve({
         url: `http://${shownHost}:${info.port}/`,
         port: info.port,
-        close: () => new Promise<void>((done) => server.close(() => done())).then(stopMedia),
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            // A connection kept alive, or one waiting on an answer, would hold the close: a stopped service answers nobody.
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }).then(stopMedia),
       });
     });
     server.once('error', (error) => {

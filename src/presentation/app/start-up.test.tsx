@@ -6,7 +6,9 @@ import { SimpleBlocObserver } from '../../blocs/simple-bloc-observer';
 import { AppConfig } from '../../configs/app-config';
 import { AndroidFeatureFlag, FeatureFlag } from '../../configs/feature-flag';
 import { Level, type LogRecord } from '../../configs/logger';
+import type { AppVersionEnvironment } from '../../platform/app-version';
 import type { PreferencesBackend } from '../../platform/preferences';
+import { FakeVersionHost, type WaitingAnswer } from '../../platform/testing/fake-version-host';
 import { RestClient } from '../../services/client-api/rest-client';
 import { locator } from '../../services/registry';
 import { ServicesLocator } from '../../services/services-locator';
@@ -129,6 +131,26 @@ describe('start-up', () => {
       'Uncaught UI Error in Null: Could not launch',
     ]);
   });
+
+  it.each<{ waiting: WaitingAnswer | null; drawn: boolean }>([
+    { waiting: 'activates', drawn: false },
+    { waiting: 'declines', drawn: true },
+    { waiting: null, drawn: true },
+  ])(
+    'a version waiting since an earlier session ($waiting) is taken before anything is drawn',
+    async ({ waiting, drawn }) => {
+      const host = new FakeVersionHost(waiting);
+      const reload = vi.fn();
+      const versions: AppVersionEnvironment = { host, reload, loaded: async () => {}, patienceMs: 1_000 };
+      await main({ preferences: new HeldBackendReleased(new Map()), versions });
+      host.close();
+      expect(reload).toHaveBeenCalledTimes(drawn ? 0 : 1);
+      if (drawn) await vi.waitFor(() => expect(container.childElementCount).toBeGreaterThan(0));
+      else expect(container.childElementCount).toBe(0);
+      // The offline shell is registered by the version that is drawn, never by one about to reload.
+      await vi.waitFor(() => expect(host.registered.length).toBe(drawn ? 1 : 0));
+    },
+  );
 
   it('a failing start-up step is reported, not thrown', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
