@@ -9,7 +9,7 @@ import { Poetry } from '../models/poetry/poetry';
 import { ResultModel } from '../models/result-model';
 import { nullAsEmpty } from '../models/record';
 import { MemoryPreferencesBackend } from '../platform/memory-preferences-backend';
-import { SharedPrefManager } from './shared-pref-manager';
+import { MEMORIZED_POEMS_KEPT, SharedPrefManager } from './shared-pref-manager';
 
 const poet = (key: string, extra: object = {}) =>
   Poet.fromJson({ id: `id-${key}`, key, type: 'poet', title: `شاعر ${key}`, order: 1, tags: [], size: 3, ...extra });
@@ -523,5 +523,77 @@ describe('a start whose platform store could not be read', () => {
     expect(after.getLastPlayedAudio()).toBe(4);
     expect(after.getHomeModel()).not.toBeNull();
     expect(after.getDarkTheme()).toBe(false);
+  });
+});
+
+describe('the verses text size and the verses known by heart', () => {
+  const memorized = (json: string) => [[SharedPrefManager.MEMORIZED_VERSES, storedText(json)] as const];
+
+  it('keeps the size across a restart; none chosen is null', async () => {
+    let prefs = await start();
+    expect(prefs.getVerseTextScale()).toBeNull();
+    prefs.setVerseTextScale(130);
+    prefs = await restart();
+    expect(prefs.getVerseTextScale()).toBe(130);
+  });
+
+  it.each([['"130"'], ['12.5'], ['true'], ['not json']])(
+    'reads a stored size of %s as none, logged once',
+    async (stored) => {
+      const prefs = await start([[SharedPrefManager.VERSE_TEXT_SCALE, stored]]);
+      expect(prefs.getVerseTextScale()).toBeNull();
+      expect(prefs.getVerseTextScale()).toBeNull();
+      expect(failures).toHaveLength(1);
+    },
+  );
+
+  it('keeps the known verses per poem, sorted and once each, across a restart', async () => {
+    let prefs = await start();
+    expect([...prefs.getMemorizedVerses('k1')]).toEqual([]);
+    prefs.setMemorizedVerses('k1', [3, 1, 1, 0]);
+    prefs.setMemorizedVerses('k2', [5]);
+    prefs = await restart();
+    expect([...prefs.getMemorizedVerses('k1')]).toEqual([0, 1, 3]);
+    expect([...prefs.getMemorizedVerses('k2')]).toEqual([5]);
+    prefs.setMemorizedVerses('k1', []);
+    expect([...prefs.getMemorizedVerses('k1')]).toEqual([]);
+    await settle();
+    expect(JSON.parse(JSON.parse((await backend.readAll()).get(SharedPrefManager.MEMORIZED_VERSES) ?? ''))).toEqual({
+      k2: [5],
+    });
+  });
+
+  it('leaves out indices that are no verse: negative, fractions, past the longest poem', async () => {
+    const prefs = await start();
+    prefs.setMemorizedVerses('k', [-1, 1.5, 10_000, 2, Number.NaN]);
+    expect([...prefs.getMemorizedVerses('k')]).toEqual([2]);
+  });
+
+  it.each([
+    ['not JSON', '{"k1":', {}],
+    ['a list', '[1, 2]', {}],
+    ['a poem of the wrong type', '{"k1":"1,2","k2":[4]}', { k2: [4] }],
+    ['a poem with a negative index', '{"k1":[-1],"k2":[4]}', { k2: [4] }],
+    ['a poem with a fraction', '{"k1":[1.5],"k2":[4]}', { k2: [4] }],
+  ])('reads %s as no verse known of that poem, the others kept', async (_, stored, expected) => {
+    const prefs = await start(memorized(stored));
+    const known = Object.fromEntries(
+      ['k1', 'k2'].flatMap((key) =>
+        prefs.getMemorizedVerses(key).size > 0 ? [[key, [...prefs.getMemorizedVerses(key)]]] : [],
+      ),
+    );
+    expect(known).toEqual(expected);
+  });
+
+  it('keeps the poems marked most recently when there are too many', async () => {
+    const prefs = await start();
+    for (let i = 0; i <= MEMORIZED_POEMS_KEPT; i++) prefs.setMemorizedVerses(`poem-${i}`, [0]);
+    expect(prefs.getMemorizedVerses('poem-0').size).toBe(0);
+    expect(prefs.getMemorizedVerses('poem-1').size).toBe(1);
+    // Marking a poem again makes it the most recent.
+    prefs.setMemorizedVerses('poem-1', [0, 1]);
+    prefs.setMemorizedVerses('one-more', [0]);
+    expect(prefs.getMemorizedVerses('poem-1').size).toBe(2);
+    expect(prefs.getMemorizedVerses('poem-2').size).toBe(0);
   });
 });

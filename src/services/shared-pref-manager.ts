@@ -19,6 +19,13 @@ const BOOK_BOOKMARK_PREF_KEY = 'BOOK_BOOKMARK_PREF_KEY';
 const LAST_AUDIO_PLAYED = 'LAST_AUDIO_PLAYED';
 const LAST_AUDIO_POSITION = 'LAST_AUDIO_POSITION';
 const DARK_THEME = 'DARK_THEME';
+const VERSE_TEXT_SCALE = 'VERSE_TEXT_SCALE';
+const MEMORIZED_VERSES = 'MEMORIZED_VERSES';
+
+/** Poems whose known verses are kept; the ones marked longest ago give way first. */
+export const MEMORIZED_POEMS_KEPT = 500;
+/** No poem has more verses than this; a larger index is not a verse. */
+const MAX_VERSE_INDEX = 9_999;
 
 const FAILURE_LABEL = 'Preferences Failure';
 
@@ -31,6 +38,8 @@ const USER_CHOICES: ReadonlySet<string> = new Set([
   POEM_BOOKMARK_PREF_KEY,
   BOOK_BOOKMARK_PREF_KEY,
   DARK_THEME,
+  VERSE_TEXT_SCALE,
+  MEMORIZED_VERSES,
 ]);
 
 export interface SharedPrefOptions {
@@ -50,6 +59,20 @@ const poems: BookmarkKind<Poem> = { key: POEM_BOOKMARK_PREF_KEY, def: Poem, matc
 const books: BookmarkKind<Book> = { key: BOOK_BOOKMARK_PREF_KEY, def: Book, matchOf: (book) => book.id };
 
 const readBooks = (json: unknown) => ResultModel.fromJson(json, nullAsEmpty(Book));
+
+function isVerseIndex(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= MAX_VERSE_INDEX;
+}
+
+/** Poem key to known verse indices; an entry that is not a list of indices is left out. */
+function readMemorized(json: unknown): ReadonlyMap<string, readonly number[]> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('not an object');
+  const poems = new Map<string, readonly number[]>();
+  for (const [key, value] of Object.entries(json)) {
+    if (Array.isArray(value) && value.every(isVerseIndex)) poems.set(key, value);
+  }
+  return poems;
+}
 
 let store: PreferencesStore | null = null;
 /** Unreadable stored texts already logged, so that a redraw does not log them again. */
@@ -77,6 +100,8 @@ export class SharedPrefManager {
   static readonly LAST_AUDIO_PLAYED = LAST_AUDIO_PLAYED;
   static readonly LAST_AUDIO_POSITION = LAST_AUDIO_POSITION;
   static readonly DARK_THEME = DARK_THEME;
+  static readonly VERSE_TEXT_SCALE = VERSE_TEXT_SCALE;
+  static readonly MEMORIZED_VERSES = MEMORIZED_VERSES;
 
   /**
    * Loads the platform store for every instance; awaited before the first screen.
@@ -209,6 +234,47 @@ export class SharedPrefManager {
   /** null when the user never chose; callers take that as the light theme. */
   getDarkTheme(): boolean | null {
     return this.readTyped(DARK_THEME, 'boolean', this.prefs.getBool(DARK_THEME));
+  }
+
+  // ------------------------------------------------------------ reading
+
+  /** The verses' size in percent of the usual one, as an integer. */
+  setVerseTextScale(percent: number): void {
+    if (!Number.isSafeInteger(percent)) {
+      handleException(FAILURE_LABEL, new RangeError(`not a whole percentage: ${percent}`), { failureClass: this });
+      return;
+    }
+    void this.prefs.setInt(VERSE_TEXT_SCALE, percent);
+  }
+
+  /** null when never chosen or unreadable. */
+  getVerseTextScale(): number | null {
+    return this.readTyped(VERSE_TEXT_SCALE, 'integer', this.prefs.getInt(VERSE_TEXT_SCALE));
+  }
+
+  /**
+   * The verses of a poem the user marked as known, by their index from 0. Kept
+   * in one text under "MEMORIZED_VERSES": the JSON of an object from poem key to
+   * its sorted indices, the poem marked most recently last. An unreadable text
+   * or entry counts as no verse known.
+   */
+  getMemorizedVerses(poemKey: string): ReadonlySet<number> {
+    return new Set(this.memorizedPoems().get(poemKey) ?? []);
+  }
+
+  /** Replaces the known verses of a poem; none known takes the poem out. */
+  setMemorizedVerses(poemKey: string, indices: Iterable<number>): void {
+    const known = [...new Set(indices)].filter(isVerseIndex).sort((a, b) => a - b);
+    const poems = this.memorizedPoems();
+    poems.delete(poemKey);
+    if (known.length > 0) poems.set(poemKey, known);
+    const kept = [...poems].slice(-MEMORIZED_POEMS_KEPT);
+    void this.prefs.setString(MEMORIZED_VERSES, JSON.stringify(Object.fromEntries(kept)));
+  }
+
+  private memorizedPoems(): Map<string, readonly number[]> {
+    const poems = this.readModel(MEMORIZED_VERSES, readMemorized) ?? new Map<string, readonly number[]>();
+    return new Map(poems);
   }
 
   // ------------------------------------------------------------ helpers

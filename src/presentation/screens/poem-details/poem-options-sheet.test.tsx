@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Poem } from '../../../models/poem/poem';
 import { MemoryPreferencesBackend } from '../../../platform/memory-preferences-backend';
@@ -49,15 +49,32 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('PoemOptionsSheet', () => {
-  it('offers the poet, sharing, the bookmark and the two colour modes', async () => {
+  it('offers the poet, sharing, the bookmark, the verses sizes and the two colour modes', async () => {
     await openSheet();
     expect(labels()).toEqual(['الذهاب الى صفحة الشاعر', 'مشاركة', 'إضافة إلى المفضلات']);
-    expect(
-      screen.getAllByRole('radio').map((radio) => [radio.textContent, radio.getAttribute('aria-checked')]),
-    ).toEqual([
+    const choices = (group: string) =>
+      within(screen.getByRole('radiogroup', { name: group }))
+        .getAllByRole('radio')
+        .map((radio) => [radio.getAttribute('aria-label') ?? radio.textContent, radio.getAttribute('aria-checked')]);
+    expect(choices('حجم خط الأبيات')).toEqual([
+      ['٨٠٪', 'false'],
+      ['٩٠٪', 'false'],
+      ['١٠٠٪', 'true'],
+      ['١١٥٪', 'false'],
+      ['١٣٠٪', 'false'],
+    ]);
+    expect(choices('وضع الألوان')).toEqual([
       ['داكن', 'false'],
       ['فاتح', 'true'],
     ]);
+  });
+
+  it('stores the size chosen and leaves the sheet open on it', async () => {
+    const { onClose } = await openSheet();
+    fireEvent.click(screen.getByRole('radio', { name: '١١٥٪' }));
+    expect(new SharedPrefManager().getVerseTextScale()).toBe(115);
+    expect(screen.getByRole('radio', { name: '١١٥٪' }).getAttribute('aria-checked')).toBe('true');
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it.each([

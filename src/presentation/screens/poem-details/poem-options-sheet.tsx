@@ -4,6 +4,7 @@ import { getPoemShareString, share } from '../../../services/share-utils';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { useRootNavigator } from '../../navigation/navigation-scope';
 import { ColourModeChoice, OptionRow, OptionsSheet } from '../../widgets/options-sheet/options-sheet';
+import { VerseSizeChoice } from './verse-size-choice';
 
 export interface PoemOptionsSheetProps {
   readonly poem: Poem;
@@ -11,7 +12,7 @@ export interface PoemOptionsSheetProps {
   readonly onClose: () => void;
 }
 
-/** The poem's options: its poet, sharing, the bookmark and the colour mode. */
+/** The poem's options: its poet, sharing, the bookmark, the verses' size and the colour mode. */
 export function PoemOptionsSheet({ poem, onClose }: PoemOptionsSheetProps) {
   const root = useRootNavigator();
   const [prefs] = useState(() => new SharedPrefManager());
@@ -46,6 +47,7 @@ export function PoemOptionsSheet({ poem, onClose }: PoemOptionsSheetProps) {
         label={bookmarked ? 'إزالة من المفضلات' : 'إضافة إلى المفضلات'}
         onTap={toggleBookmark}
       />
+      <VerseSizeChoice />
       <ColourModeChoice dark={dark} onChosen={onClose} />
     </OptionsSheet>
   );

@@ -1,6 +1,7 @@
 import { memo, useMemo, type CSSProperties } from 'react';
 import type { Verse } from '../../../models/poem/verse';
 import { useLongPress } from '../../hooks/use-long-press';
+import { useVerseTextScale } from '../../hooks/use-verse-text-scale';
 import { arabicIndicDigits } from '../../utilities/arabic-digits';
 import { WordSelectableText } from '../../widgets/word-selectable-text';
 import styles from './poem-details-screen.module.css';
@@ -103,8 +104,10 @@ export const PoemVerses = memo(function PoemVerses({
     const verse = verses[index];
     if (verse !== undefined) onVerseMenu(verse, index);
   });
+  const scale = useVerseTextScale();
+  const sized = useMemo(() => ({ '--verse-scale': scale / 100 }) as CSSProperties, [scale]);
   return (
-    <div className={styles.verses} data-testid="verses" {...longPress}>
+    <div className={styles.verses} style={sized} data-testid="verses" data-text-scale={scale} {...longPress}>
       {verses.map((verse, index) => (
         <VerseBlock
           key={index}
