@@ -2,7 +2,8 @@
  * Draws the app's own pictures into src/assets/: the icons as SVG text, the
  * raster pictures (splash, header, portraits, covers, backgrounds) rendered
  * from HTML and SVG in headless Chromium with the bundled fonts; and, from the
- * same logo and splash, the icons of the installed web app (public/icons/).
+ * same logo and splash, the icons of the installed web app (public/icons/) and
+ * the icons and launch pictures of the Android and iOS projects.
  *
  *   npm run assets
  *
@@ -14,6 +15,7 @@ import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { findBrowser } from './lib/find-browser';
 import { launchBrowser } from './lib/launch-browser';
+import { NATIVE_PICTURES } from './lib/native-pictures';
 import { projectRoot } from './lib/project-root';
 import { ICON_GROUND, SPLASH_GROUND, WEB_ICONS, type IconShape, type ShellPicture } from './lib/shell-pictures';
 
@@ -483,8 +485,8 @@ function shellRaster(picture: ShellPicture): Raster {
   };
 }
 
-/** The icons of the installed web app. */
-const shellRasters: Raster[] = [...Object.values(WEB_ICONS)].map(shellRaster);
+/** The icons of the installed web app, and those of the phones' projects. */
+const shellRasters: Raster[] = [...Object.values(WEB_ICONS), ...NATIVE_PICTURES].map(shellRaster);
 
 // ---------------------------------------------------------------- rendering
 

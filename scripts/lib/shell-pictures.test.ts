@@ -1,14 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { expectedHeader, pngHeader } from './testing/png-header';
+import { expectedHeader, expectedLook, pictureLook, pngHeader } from './testing/png-header';
 import { projectRoot } from './project-root';
 import { WEB_ICONS, webAddress } from './shell-pictures';
 import { webAppManifest } from './web-app-manifest';
 
 describe('the web app’s icons', () => {
-  it.each(Object.values(WEB_ICONS))('$file is a $size-pixel picture', async (picture) => {
+  it.each(Object.values(WEB_ICONS))('$file is our logo on its ground, $size pixels wide', async (picture) => {
     expect(await pngHeader(picture.file)).toEqual(expectedHeader(picture));
+    expect(await pictureLook(picture)).toEqual(expectedLook(picture));
   });
 
   it('the manifest names them at their addresses and sizes, the maskable one filling its square', () => {

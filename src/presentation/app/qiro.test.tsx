@@ -5,8 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocState } from '../../blocs/bloc';
 import { MemoryPreferencesBackend } from '../../platform/memory-preferences-backend';
 import { SharedPrefManager } from '../../services/shared-pref-manager';
+import { styleStatusBar } from '../../platform/status-bar';
 import { blocFactory, useBloc } from '../hooks/use-bloc';
+import { useThemeManager } from '../hooks/use-theme-manager';
 import { Qiro } from './qiro';
+
+vi.mock('../../platform/status-bar', () => ({ styleStatusBar: vi.fn(async () => {}) }));
 
 class Idle extends BlocState {}
 
@@ -34,10 +38,14 @@ function User() {
 vi.mock('../navigation/app-navigator', () => ({
   AppNavigator: function Pages() {
     const [users, setUsers] = useState(0);
+    const themes = useThemeManager();
     return (
       <>
         <button type="button" onClick={() => setUsers((n) => (n === 2 ? 0 : n + 1))}>
           next
+        </button>
+        <button type="button" onClick={() => void themes.setDarkMode()}>
+          dark
         </button>
         {Array.from({ length: users }, (_, i) => (
           <User key={i} />
@@ -57,7 +65,7 @@ describe('Qiro', () => {
   it('builds an app-wide bloc at its first lookup only, once, and keeps it open', () => {
     render(<Qiro />);
     expect(made).toHaveLength(0);
-    const next = screen.getByRole('button');
+    const next = screen.getByRole('button', { name: 'next' });
     act(() => next.click());
     act(() => next.click());
     expect(screen.getAllByText('user')).toHaveLength(2);
@@ -73,5 +81,14 @@ describe('Qiro', () => {
     expect(document.title).toBe('قيرو');
     expect(document.documentElement.getAttribute('data-theme')).toBe('light');
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar-AE', 'rtl']);
+  });
+
+  it('styles the phone’s status bar for the theme at the start and at each change', () => {
+    render(<Qiro />);
+    act(() => screen.getByRole('button', { name: 'dark' }).click());
+    expect(vi.mocked(styleStatusBar).mock.calls.map(([look]) => look)).toEqual([
+      { dark: false, background: '#fafafa' },
+      { dark: true, background: '#212121' },
+    ]);
   });
 });

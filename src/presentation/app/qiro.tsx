@@ -1,5 +1,7 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Toaster } from 'sonner';
+import { styleStatusBar } from '../../platform/status-bar';
+import { handleException } from '../../services/error-handling/failure';
 import { BlocProvider } from '../hooks/use-bloc';
 import { ThemeManagerProvider, useCurrentTheme } from '../hooks/use-theme-manager';
 import { AppNavigator } from '../navigation/app-navigator';
@@ -9,10 +11,14 @@ import { applyDocumentTheme } from './apply-document-theme';
 
 export const appTitle = 'قيرو';
 
-/** Follows the theme manager: every change re-themes the document and redraws the app. */
+/** Follows the theme manager: every change re-themes the document, the phone's status bar, and redraws the app. */
 function QiroApp() {
   const theme = useCurrentTheme();
   useLayoutEffect(() => applyDocumentTheme(theme), [theme]);
+  useEffect(() => {
+    const look = { dark: theme.brightness === 'dark', background: theme.colors.background };
+    void styleStatusBar(look, (error) => handleException('Status Bar Failure', error));
+  }, [theme]);
   useLayoutEffect(() => {
     document.title = appTitle;
     // The one locale of the app.
