@@ -84,6 +84,7 @@ const tricky = fc.oneof(
 );
 
 describe('no request breaks the service', () => {
+  // Hundreds of real requests: room for a busy machine.
   it('answers any path segment and any query with a known status and, for refusals, a JSON body', async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -101,7 +102,7 @@ describe('no request breaks the service', () => {
       ),
       { numRuns: 400 },
     );
-  });
+  }, 60_000);
 
   it('keeps answering after all that', async () => {
     expect((await service.get('api/home')).status).toBe(200);

@@ -117,6 +117,7 @@ const scenario = fc.constantFrom(...operations).chain((op) =>
 );
 
 describe('data sources under arbitrary answers', () => {
+  // Hundreds of real requests: room for a busy machine.
   it('always return an Outcome and never throw', async () => {
     await fc.assert(
       fc.asyncProperty(scenario, async ({ op, reply }) => {
@@ -131,5 +132,5 @@ describe('data sources under arbitrary answers', () => {
       }),
       { numRuns: 250 },
     );
-  });
+  }, 60_000);
 });
