@@ -32,9 +32,19 @@ export interface RecordStates<T, S> {
   failure(message: string): S & RecordFailure;
 }
 
+/** The copy of the record kept on the device; an unreadable one reads as none. */
+export interface RecordCache<T> {
+  read(): T | null;
+  save(record: T): void;
+}
+
 /**
  * A page that shows one record: loading, then the record or the failure's
  * message. When asked again before an answer, only the latest answer is shown.
+ *
+ * With a cache, the kept copy is shown at once and the fresh record replaces
+ * it, on the device before on the screen; a fresh record equal to the kept one
+ * is not shown again. A failure leaves the kept copy as it was.
  */
 export abstract class RecordBloc<T, S extends BlocState> extends Bloc<S> {
   private request = 0;
@@ -47,9 +57,11 @@ export abstract class RecordBloc<T, S extends BlocState> extends Bloc<S> {
     super(initialState ?? states.loading());
   }
 
-  protected async loadRecord(label: string, fetch: () => Promise<Outcome<T>>): Promise<void> {
+  protected async loadRecord(label: string, fetch: () => Promise<Outcome<T>>, cache?: RecordCache<T>): Promise<void> {
     const request = ++this.request;
     this.emit(this.states.loading());
+    const cached = cache?.read() ?? null;
+    if (cached !== null) this.emit(this.states.success(cached));
     const outcome = await guardedRequest(this, label, fetch);
     if (request !== this.request) return;
     switch (outcome.kind) {
@@ -57,6 +69,7 @@ export abstract class RecordBloc<T, S extends BlocState> extends Bloc<S> {
         this.emit(this.states.failure(outcome.failure.message));
         return;
       case 'value':
+        cache?.save(outcome.value);
         this.emit(this.states.success(outcome.value));
         return;
     }

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { describeEquality, readText, writtenKeys } from '../testing/record-checks';
 import {
   jsonText,
+  makeHome,
   makeArticle,
-  makeBook,
   makeEvent,
-  makePoem,
   makePoemSubject,
   makePoet,
   makeStatistics,
@@ -18,15 +17,6 @@ import { Event } from './event';
 import { HeroCards } from './hero-cards';
 import { Home } from './home';
 import { Statistics } from './statistics';
-
-const makeHome = () => ({
-  heroCards: { todayPoem: makePoem(), customCards: [{ title: 'سوق عكاظ', action: { url: 'https://example.org' } }] },
-  statistics: makeStatistics(),
-  selectedPoets: [makePoet()],
-  lastAddedBooks: [makeBook()],
-  events: [makeEvent()],
-  articles: [makeArticle()],
-});
 
 describe('Home', () => {
   it('reads the feed', () => {

@@ -5,23 +5,15 @@ import { Country } from '../country/country';
 import { describeEquality, readText, writtenKeys } from '../testing/record-checks';
 import {
   jsonText,
+  makePoetry,
   makeAge,
   makeBahr,
   makeCountry,
   makePoem,
-  makePoemSubject,
   makePoet,
   without,
 } from '../testing/record-fixtures';
 import { Poetry } from './poetry';
-
-const makePoetry = () => ({
-  ages: [makeAge()],
-  countries: [makeCountry()],
-  poemSubjects: [makePoemSubject()],
-  bahrs: [makeBahr()],
-  poets: { Classic: [makePoet()] },
-});
 
 describe('Poetry', () => {
   it('reads the hub with its strips', () => {

@@ -16,6 +16,8 @@ import type { Poem } from '../poem/poem';
 import type { PoemSubject } from '../poem/poem-subject';
 import type { Poet } from '../poet/poet';
 import type { Statistics } from '../home/statistics';
+import type { Home } from '../home/home';
+import type { Poetry } from '../poetry/poetry';
 
 type Wire<V> = V extends string
   ? string
@@ -167,6 +169,27 @@ export function makeGroupedSearch(groups: GroupedItems = {}) {
     facets: {},
   };
 }
+
+export const makeHome = (overrides: JsonFixture<Home> = {}) =>
+  ({
+    heroCards: { todayPoem: makePoem(), customCards: [{ title: 'سوق عكاظ', action: { url: 'https://example.org' } }] },
+    statistics: makeStatistics(),
+    selectedPoets: [makePoet()],
+    lastAddedBooks: [makeBook()],
+    events: [makeEvent()],
+    articles: [makeArticle()],
+    ...overrides,
+  }) satisfies JsonFixture<Home>;
+
+export const makePoetry = (overrides: JsonFixture<Poetry> = {}) =>
+  ({
+    ages: [makeAge()],
+    countries: [makeCountry()],
+    poemSubjects: [makePoemSubject()],
+    bahrs: [makeBahr()],
+    poets: { Classic: [makePoet()] },
+    ...overrides,
+  }) satisfies JsonFixture<Poetry>;
 
 /** The body without the given keys. */
 export function without<T extends Record<string, unknown>>(json: T, ...keys: string[]): Record<string, unknown> {
