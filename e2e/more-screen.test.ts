@@ -123,11 +123,32 @@ describe('More screen', () => {
   });
 
   test.each([
-    { entry: 'القصائد', shows: (page: Page) => page.getByText(/^\d+ قصيدة$/) },
+    { entry: 'القصائد', shows: (page: Page) => page.locator('[data-route="/poems"]').getByText(/^\d+ قصيدة$/) },
     { entry: 'المعاجم', shows: (page: Page) => page.getByRole('searchbox') },
-    { entry: 'العصور', shows: (page: Page) => page.getByText(/^\d+ {2}شاعر$/).first() },
-    { entry: 'البلدان', shows: (page: Page) => page.getByText(/^\d+ شاعر$/).first() },
-    { entry: 'البحور الشعرية', shows: (page: Page) => page.getByText(/^\d+ بيت$/).first() },
+    {
+      entry: 'العصور',
+      shows: (page: Page) =>
+        page
+          .locator('[data-route="/ages"]')
+          .getByText(/^\d+ {2}شاعر$/)
+          .first(),
+    },
+    {
+      entry: 'البلدان',
+      shows: (page: Page) =>
+        page
+          .locator('[data-route="/countries"]')
+          .getByText(/^\d+ شاعر$/)
+          .first(),
+    },
+    {
+      entry: 'البحور الشعرية',
+      shows: (page: Page) =>
+        page
+          .locator('[data-route="/bahrs"]')
+          .getByText(/^\d+ بيت$/)
+          .first(),
+    },
   ])(
     '"$entry" opens over the whole main screen without the tab bar; back returns to the More tab',
     async ({ entry, shows }) => {

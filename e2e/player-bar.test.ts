@@ -38,14 +38,14 @@ async function playThenLeave(options: { orientation?: Orientation; dark?: boolea
 }
 
 describe('the compact player bar', () => {
-  test('a recitation started on its poem page stays in reach on the poems list and the home tab, pauses there and closes', async () => {
+  test('a recitation started on its poem page stays in reach on the poems list and the poetry tab, pauses there and closes', async () => {
     const app = await playThenLeave();
     const onList = playerBar(rootPage(app.page, '/poems'));
     expect(await onList.getByRole('button', { name: POEM.title }).isVisible()).toBe(true);
     expect((await mediaState(app.page))?.paused).toBe(false);
 
     await back(app.page, '/poems');
-    await tapTab(app, 'مختارات');
+    await tapTab(app, 'الشعر');
     const onMain = playerBar(rootPage(app.page, '/main'));
     await onMain.waitFor();
     // Above the tab bar, touching it.

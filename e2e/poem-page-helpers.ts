@@ -29,7 +29,10 @@ export async function openPoemsList(app: AppPage): Promise<void> {
   await tapTab(app, 'المزيد');
   await app.page.getByRole('button', { name: 'القصائد', exact: true }).click();
   await title(app.page, 'القصائد').waitFor();
-  await app.page.getByText(/^\d+ قصيدة$/).waitFor();
+  await app.page
+    .locator('[data-route="/poems"]')
+    .getByText(/^\d+ قصيدة$/)
+    .waitFor();
 }
 
 /** Searches the poems list for the poem's title and taps its row. */

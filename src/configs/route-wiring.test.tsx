@@ -11,11 +11,13 @@ import { CountryBloc } from '../blocs/country/country-bloc';
 import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-details-bloc';
 import { DiwanBloc } from '../blocs/diwan/diwan-bloc';
 import { DiwanDetailsBloc } from '../blocs/diwan-details/diwan-details-bloc';
+import { HomeBloc } from '../blocs/home/home-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { PoemCollectionBloc } from '../blocs/poem-collection/poem-collection-bloc';
 import { PoemCollectionDetailsBloc } from '../blocs/poem-collection-details/poem-collection-details-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
+import { PoetryBloc } from '../blocs/poetry/poetry-bloc';
 import { PoetsBloc } from '../blocs/poets/poets-bloc';
 import { QafiyaBloc } from '../blocs/qafiya/qafiya-bloc';
 import { SearchBloc } from '../blocs/search/search-bloc';
@@ -31,8 +33,10 @@ import { BookRemoteDataSource } from '../services/remote-data-sources/book/book-
 import { CountryRemoteDataSource } from '../services/remote-data-sources/country/country-remote-data-source';
 import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dictionary/dictionary-remote-data-source';
 import { DiwanRemoteDataSource } from '../services/remote-data-sources/diwan/diwan-remote-data-source';
+import { HomeRemoteDataSource } from '../services/remote-data-sources/home/home-remote-data-source';
 import { PoemRemoteDataSource } from '../services/remote-data-sources/poem/poem-remote-data-source';
 import { PoetRemoteDataSource } from '../services/remote-data-sources/poet/poet-remote-data-source';
+import { PoetryRemoteDataSource } from '../services/remote-data-sources/poetry/poetry-remote-data-source';
 import { SearchRemoteDataSource } from '../services/remote-data-sources/search/search-remote-data-source';
 import { SharedPrefManager } from '../services/shared-pref-manager';
 import { argumentReaders, type RouteName } from './route-arguments';
@@ -49,6 +53,8 @@ const { probeModule } = vi.hoisted(() => ({
 }));
 vi.mock('../presentation/screens/splash/splash-screen', () => probeModule('SplashScreen'));
 vi.mock('../presentation/screens/main/main-screen', () => probeModule('MainScreen'));
+vi.mock('../presentation/screens/home/home-screen', () => probeModule('HomeScreen'));
+vi.mock('../presentation/screens/poetry/poetry-screen', () => probeModule('PoetryScreen'));
 vi.mock('../presentation/screens/more/more-screen', () => probeModule('MoreScreen'));
 vi.mock('../presentation/screens/poets/poets-screen', () => probeModule('PoetsScreen'));
 vi.mock('../presentation/screens/poems/poems-screen', () => probeModule('PoemsScreen'));
@@ -96,16 +102,17 @@ const standIn = (args?: Record<string, unknown>): Wiring => ({ screen: null, arg
 /** What each route of the app builds. */
 const WIRING: { readonly [N in RouteName]: Wiring } = {
   '/': { screen: 'SplashScreen' },
-  // HomeBloc and PoetryBloc come with their tabs' screens.
   '/main': {
     screen: 'MainScreen',
     blocs: [
+      [HomeBloc, [HomeRemoteDataSource, SharedPrefManager]],
+      [PoetryBloc, [PoetryRemoteDataSource, SharedPrefManager]],
       [BookBloc, [SearchRemoteDataSource, SharedPrefManager]],
       [SearchBloc, [SearchRemoteDataSource]],
     ],
   },
-  '/home': standIn(),
-  '/poetry': standIn(),
+  '/home': { screen: 'HomeScreen' },
+  '/poetry': { screen: 'PoetryScreen' },
   '/search': { screen: 'SearchScreen' },
   '/more': { screen: 'MoreScreen' },
   '/bookmarks': { screen: 'BookmarksScreen' },

@@ -10,11 +10,13 @@ import { CountryBloc } from '../blocs/country/country-bloc';
 import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-details-bloc';
 import { DiwanBloc } from '../blocs/diwan/diwan-bloc';
 import { DiwanDetailsBloc } from '../blocs/diwan-details/diwan-details-bloc';
+import { HomeBloc } from '../blocs/home/home-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { PoemCollectionBloc } from '../blocs/poem-collection/poem-collection-bloc';
 import { PoemCollectionDetailsBloc } from '../blocs/poem-collection-details/poem-collection-details-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
+import { PoetryBloc } from '../blocs/poetry/poetry-bloc';
 import { PoetsBloc } from '../blocs/poets/poets-bloc';
 import { QafiyaBloc } from '../blocs/qafiya/qafiya-bloc';
 import { SearchBloc } from '../blocs/search/search-bloc';
@@ -31,8 +33,10 @@ import { BookRemoteDataSource } from '../services/remote-data-sources/book/book-
 import { CountryRemoteDataSource } from '../services/remote-data-sources/country/country-remote-data-source';
 import { DictionaryRemoteDataSource } from '../services/remote-data-sources/dictionary/dictionary-remote-data-source';
 import { DiwanRemoteDataSource } from '../services/remote-data-sources/diwan/diwan-remote-data-source';
+import { HomeRemoteDataSource } from '../services/remote-data-sources/home/home-remote-data-source';
 import { PoemRemoteDataSource } from '../services/remote-data-sources/poem/poem-remote-data-source';
 import { PoetRemoteDataSource } from '../services/remote-data-sources/poet/poet-remote-data-source';
+import { PoetryRemoteDataSource } from '../services/remote-data-sources/poetry/poetry-remote-data-source';
 import { SearchRemoteDataSource } from '../services/remote-data-sources/search/search-remote-data-source';
 import { SharedPrefManager } from '../services/shared-pref-manager';
 import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName } from './route-arguments';
@@ -40,8 +44,8 @@ import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName 
 // One line per screen: a stand-in until the screen exists, then its lazy import, e.g.
 // const PoemsScreen = lazyScreen(() => import('../presentation/screens/poems/poems-screen'), 'PoemsScreen');
 const MainScreen = lazyScreen(() => import('../presentation/screens/main/main-screen'), 'MainScreen');
-const HomeScreen = comingSoon('مختارات', { title: 'قيرو', subtitle: 'أكثر من مليوني بيت من الشعر' });
-const PoetryScreen = comingSoon('الشعر', { title: 'الشعر', subtitle: 'للأدب دولة الفلاسفة ملوكها والشعراء أمراؤها' });
+const HomeScreen = lazyScreen(() => import('../presentation/screens/home/home-screen'), 'HomeScreen');
+const PoetryScreen = lazyScreen(() => import('../presentation/screens/poetry/poetry-screen'), 'PoetryScreen');
 const SearchScreen = lazyScreen(() => import('../presentation/screens/search/search-screen'), 'SearchScreen');
 const MoreScreen = lazyScreen(() => import('../presentation/screens/more/more-screen'), 'MoreScreen');
 const BookmarksScreen = lazyScreen(
@@ -135,6 +139,8 @@ const newBookBloc = () => new BookBloc(locator.get(SearchRemoteDataSource), loca
 // PoetryBloc (PoetryRemoteDataSource, SharedPrefManager), BookBloc, SearchBloc (SearchRemoteDataSource).
 // The library tab's root is a "/books" route, which makes its own BookBloc like every other opening of it.
 const mainBlocs = (): readonly AnyBlocFactory[] => [
+  blocFactory(HomeBloc, () => new HomeBloc(locator.get(HomeRemoteDataSource), locator.get(SharedPrefManager))),
+  blocFactory(PoetryBloc, () => new PoetryBloc(locator.get(PoetryRemoteDataSource), locator.get(SharedPrefManager))),
   blocFactory(BookBloc, newBookBloc),
   blocFactory(SearchBloc, () => new SearchBloc(locator.get(SearchRemoteDataSource))),
 ];

@@ -17,6 +17,8 @@ export interface ItemsListProps {
   readonly headerMargin?: number;
   /** Space on each side of an item in a horizontal strip. */
   readonly itemMargin?: number;
+  /** Room before the first and after the last item of a horizontal strip. */
+  readonly stripInset?: number;
 }
 
 /** A titled group of item views: a column, a wrapping row or a horizontal strip. */
@@ -34,7 +36,10 @@ export function ItemsList(props: ItemsListProps) {
         color={props.titleColor}
         horizontalPadding={props.headerMargin ?? 20}
       />
-      <div className={`${styles.items} ${layout}`}>
+      <div
+        className={`${styles.items} ${layout}`}
+        style={strip && props.stripInset !== undefined ? { paddingInline: props.stripInset } : undefined}
+      >
         {items.map((item, index) =>
           strip ? (
             <div key={index} className={styles.stripItem} style={{ marginInline: props.itemMargin ?? 0 }}>

@@ -51,3 +51,5 @@ export const MAIN_TABS: readonly MainTab[] = [
 ];
 
 export const HOME_TAB = 0;
+/** The library, which the home feed's latest books lead to. */
+export const BOOKS_TAB = 2;

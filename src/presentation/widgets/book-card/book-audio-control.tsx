@@ -1,11 +1,9 @@
 import type { CSSProperties } from 'react';
-import { AudioPlayerBloc } from '../../../blocs/audio-player/audio-player-bloc';
 import type { Book } from '../../../models/book/book';
-import { useBloc, useBlocState } from '../../hooks/use-bloc';
 import { AssetImage } from '../asset-image';
 import { DownloadRing } from '../audio-player/download-ring';
 import { PlayerIcon } from '../audio-player/player-icon';
-import { usePlayerPlaying } from '../audio-player/use-player-playing';
+import { useAudioControl } from '../audio-player/use-audio-control';
 import { audioBookOf } from './audio-book';
 import styles from './book-audio-control.module.css';
 
@@ -23,23 +21,20 @@ export interface BookAudioControlProps {
  * audio.
  */
 export function BookAudioControl({ book, size, className, style }: BookAudioControlProps) {
-  const bloc = useBloc(AudioPlayerBloc);
-  const state = useBlocState(bloc);
-  const playing = usePlayerPlaying(bloc.player);
   const audio = audioBookOf(book);
+  const { bloc, mode } = useAudioControl(audio?.audioFileId ?? null);
   if (audio === null) return null;
   const { audioFileId } = audio;
 
-  const mine = state.kind !== 'closed' && state.audioFileId === audioFileId;
   const classes = `${styles.control} ${styles[size]} ${className ?? ''}`;
-  if (mine && state.kind === 'loading') {
+  if (mode === 'loading') {
     return (
       <span className={classes} style={style}>
         <DownloadRing bloc={bloc} audioFileId={audioFileId} label="جار تحميل الكتاب المسموع" />
       </span>
     );
   }
-  if (mine && state.kind === 'success' && playing) {
+  if (mode === 'playing') {
     return (
       <button
         type="button"
