@@ -73,7 +73,15 @@ async function measureOnce(browser: Browser, measure: Measure, tools: BenchTools
  * interleaved round by round so that the machine's drift touches all alike. Prints each
  * subject as a ratio to the baseline's median and keeps the figures in bench/results/.
  */
-export async function runBench(title: string, options: BenchOptions): Promise<void> {
+export interface BenchResult {
+  readonly name: string;
+  /** The subject's median over the baseline's. */
+  readonly ratio: number;
+  readonly median: number;
+  readonly runs: readonly number[] | undefined;
+}
+
+export async function runBench(title: string, options: BenchOptions): Promise<BenchResult[]> {
   const rounds = options.rounds ?? 7;
   const unit = options.unit ?? 'ms';
   const cache = path.join(projectRoot, '.cache');
@@ -115,7 +123,7 @@ export async function runBench(title: string, options: BenchOptions): Promise<vo
       `\n${title} (${rounds} rounds, CPU ${CPU_SLOWDOWN}x slower, ${BENCH_VIEWPORT.width} x ${BENCH_VIEWPORT.height})`,
     );
     console.log(`  baseline ${options.baseline.name}: ${base.toFixed(1)} ${unit}`);
-    const results = [];
+    const results: BenchResult[] = [];
     for (const subject of options.subjects) {
       const value = median(figures.get(subject) ?? []);
       const ratio = value / base;
@@ -139,6 +147,7 @@ export async function runBench(title: string, options: BenchOptions): Promise<vo
         2,
       ),
     );
+    return results;
   } finally {
     await browser?.close();
     await close();

@@ -123,6 +123,20 @@ describe('cached models', () => {
     expect(Home.equals(prefs.getHomeModel()!, home)).toBe(true);
   });
 
+  it('decodes a kept model once for each stored text, and afresh after a save or a restart', async () => {
+    let prefs = await start();
+    prefs.saveHomeModel(home);
+    const first = prefs.getHomeModel();
+    expect(new SharedPrefManager().getHomeModel()).toBe(first);
+    const other = Home.fromJson({ ...Home.toJson(home), selectedPoets: [] });
+    prefs.saveHomeModel(other);
+    expect(Home.equals(prefs.getHomeModel()!, other)).toBe(true);
+    prefs = await restart();
+    const reread = prefs.getHomeModel();
+    expect(reread).not.toBe(first);
+    expect(Home.equals(reread!, other)).toBe(true);
+  });
+
   it('keeps a fractional book length through a save', async () => {
     let prefs = await start();
     prefs.saveBooksResultModel(ResultModel.fromJson({ items: [Book.toJson(book('x'))] }, nullAsEmpty(Book)));

@@ -77,6 +77,8 @@ function readMemorized(json: unknown): ReadonlyMap<string, readonly number[]> {
 let store: PreferencesStore | null = null;
 /** Unreadable stored texts already logged, so that a redraw does not log them again. */
 const reported = new Set<string>();
+/** The cached models last read, by key, with the text they were read from: each text is decoded once. */
+const decodedModels = new Map<string, { readonly text: string; readonly record: unknown }>();
 
 /**
  * The one reader and writer of the device's preferences. Instances hold
@@ -113,6 +115,7 @@ export class SharedPrefManager {
     options: SharedPrefOptions = {},
   ): Promise<void> {
     reported.clear();
+    decodedModels.clear();
     store = await PreferencesStore.load(backend, {
       onError: (error, action) =>
         handleException(`${FAILURE_LABEL} (${action})`, error, { failureClass: new SharedPrefManager() }),
@@ -279,9 +282,15 @@ export class SharedPrefManager {
 
   // ------------------------------------------------------------ helpers
 
+  /** A large copy is decoded once per stored text: a screen that shows it at once does not wait on it again. */
   private readModel<R>(key: string, read: (json: unknown) => R): R | null {
     const text = this.readTyped(key, 'text', this.prefs.getString(key));
-    return text === null ? null : this.decode(key, text, read);
+    if (text === null) return null;
+    const known = decodedModels.get(key);
+    if (known !== undefined && known.text === text) return known.record as R | null;
+    const record = this.decode(key, text, read);
+    decodedModels.set(key, { text, record });
+    return record;
   }
 
   private decode<R>(key: string, text: string, read: (json: unknown) => R): R | null {
