@@ -3,15 +3,12 @@ import type { AssetName } from '../../../assets/asset-names';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { loadFaces } from '../../../styles/first-screen-faces';
 import { useScreenSize } from '../../hooks/use-screen-size';
-import { preloadScreen } from '../../navigation/lazy-screen';
 import { useNavigator } from '../../navigation/navigation-scope';
 import { AssetImage } from '../../widgets/asset-image';
 import { HOME_TAB, MAIN_TABS } from '../main/main-tabs';
 import styles from './splash-screen.module.css';
 
 const SPLASH_MS = 3000;
-/** The faces of the home feed: the interface's three weights and the verses'. */
-const FEED_FACES = ['16px Tajawal', '500 16px Tajawal', 'bold 16px Tajawal', '16px NotoNaskh'];
 
 /** Runs `work` once the browser has nothing else to do; returns its cancellation. */
 function whenIdle(work: () => void): () => void {
@@ -45,15 +42,8 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, [navigator]);
 
-  // While the picture shows: the main screen's and its first tab's code (fetched again when opened,
-  // should there be no network now), their faces, and the home feed kept on the device read, so that
-  // the feed is drawn as soon as the picture goes.
-  useEffect(() => {
-    for (const screen of ['MainScreen', 'HomeScreen']) preloadScreen(screen).catch(() => {});
-    // Faces that arrived only once the feed is laid out would lay it out again.
-    for (const face of FEED_FACES) document.fonts?.load(face, 'قيرو 1').catch(() => {});
-    return whenIdle(() => void preferences.getHomeModel());
-  }, [preferences]);
+  // The home feed kept on the device is read while the picture shows, so that the home tab draws it at once.
+  useEffect(() => whenIdle(() => void preferences.getHomeModel()), [preferences]);
 
   const orientation = width > height ? 'Landscape' : 'Portrait';
   const dark = preferences.getDarkTheme() === true ? '-Dark' : '';
