@@ -38,7 +38,10 @@ async function search(app: AppPage, text: string): Promise<void> {
 
 /** Waits until the pictures on screen have loaded (or failed), so a screenshot shows them. */
 async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.waitForFunction(() =>
+    // A lazy picture that is not shown (the other tabs' under this page) waits to be.
+    [...document.images].every((image) => image.complete || !image.checkVisibility({ visibilityProperty: true })),
+  );
 }
 
 /**

@@ -67,6 +67,7 @@ describe('home feed', () => {
     expect(await home(app.page).getByRole('progressbar').isVisible()).toBe(true);
     expect(await title(app.page, 'قيرو').isVisible()).toBe(true);
     expect(await keptCopy(app, 'HOME_MODEL_KEY')).toBeNull();
+    await settled(app.page);
     await app.screenshot('offline first start');
   });
 
@@ -119,6 +120,7 @@ describe('home feed', () => {
     expect(await heroStrip(app.page).isVisible()).toBe(true);
     expect(await home(app.page).getByRole('progressbar').count()).toBe(0);
     expect(await keptCopy(app, 'HOME_MODEL_KEY')).toEqual(before);
+    await settled(app.page);
     await app.screenshot('kept feed and toast');
   });
 
