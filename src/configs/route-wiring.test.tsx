@@ -97,8 +97,6 @@ interface Wiring {
   readonly blocs?: readonly (readonly [BlocClass, readonly ServiceType<unknown>[]])[];
 }
 
-const standIn = (args?: Record<string, unknown>): Wiring => ({ screen: null, args });
-
 /** What each route of the app builds. */
 const WIRING: { readonly [N in RouteName]: Wiring } = {
   '/': { screen: 'SplashScreen' },

@@ -21,7 +21,6 @@ import { PoetsBloc } from '../blocs/poets/poets-bloc';
 import { QafiyaBloc } from '../blocs/qafiya/qafiya-bloc';
 import { SearchBloc } from '../blocs/search/search-bloc';
 import { BlocProvider, blocFactory, type BlocFactory } from '../presentation/hooks/use-bloc';
-import { comingSoon } from '../presentation/navigation/coming-soon';
 import { ErrorPage } from '../presentation/navigation/error-page';
 import { lazyScreen, preloadComponent } from '../presentation/navigation/lazy-screen';
 import type { PageRoute, RouteSettings } from '../presentation/navigation/page-route';
@@ -41,7 +40,7 @@ import { SearchRemoteDataSource } from '../services/remote-data-sources/search/s
 import { SharedPrefManager } from '../services/shared-pref-manager';
 import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName } from './route-arguments';
 
-// One line per screen: a stand-in until the screen exists, then its lazy import, e.g.
+// One line per screen, its code loaded when it is first opened, e.g.
 // const PoemsScreen = lazyScreen(() => import('../presentation/screens/poems/poems-screen'), 'PoemsScreen');
 const MainScreen = lazyScreen(() => import('../presentation/screens/main/main-screen'), 'MainScreen');
 const HomeScreen = lazyScreen(() => import('../presentation/screens/home/home-screen'), 'HomeScreen');
