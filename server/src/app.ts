@@ -11,6 +11,7 @@ import type { SourceCorpus } from './corpus/source-types';
 import { withSyntheticCorpus } from './corpus/synthetic-corpus';
 import { encodedJsonAnswers } from './http/encoded-json-answers';
 import { MediaFiles } from './media/media-files';
+import { SearchService } from './search/search-service';
 import { mediaRoutes } from './media/media-routes';
 import { serveBuiltApp } from './static-files';
 
@@ -29,6 +30,8 @@ export interface AppOptions {
   readonly recordingsDir?: string;
   /** Makes every recording and document before the first answer, so that none waits for one. */
   readonly prepareMedia?: boolean;
+  /** Keeps recent searches' results and answers (the default); false works every search out afresh. */
+  readonly keepSearchResults?: boolean;
 }
 
 export interface ContentApp {
@@ -77,9 +80,16 @@ export async function createApp(options: AppOptions = {}): Promise<ContentApp> {
     c.header('Allow', 'GET, HEAD, OPTIONS');
     return jsonAnswer(c, { error: 'method not allowed', method: c.req.method }, 405);
   });
-  const jsonAnswers = encodedJsonAnswers();
+  // A search's answer depends on its address alone, and readers ask for the same first pages.
+  const keepSearches = options.keepSearchResults !== false;
+  const jsonAnswers = encodedJsonAnswers({
+    keep: (pathname) => keepSearches && (pathname === '/api/search' || pathname === '/api/search/Group'),
+  });
   app.use('/api/*', (c, next) => (c.req.path.startsWith(MEDIA_PREFIX) ? next() : jsonAnswers(c, next)));
-  app.route('/api', apiRoutes(catalog));
+  app.route(
+    '/api',
+    apiRoutes(catalog, new SearchService(catalog.library, catalog.records, { keepResults: options.keepSearchResults })),
+  );
   app.route(MEDIA_PREFIX, mediaRoutes(catalog, media));
   app.all('/api/*', (c) => jsonAnswer(c, { error: 'not found', path: c.req.path }, 404));
   if (options.distDir) app.route('/', serveBuiltApp(options.distDir));

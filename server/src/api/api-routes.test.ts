@@ -268,6 +268,24 @@ describe('search', () => {
     expect(await searchKeys(`searchType=poem&searchValue=${encodeURIComponent(text)}&pageNumber=1`)).toEqual(expected);
   });
 
+  it('poems: a row carries its title, poet and opening verses, neither the about nor the notes of its page', async () => {
+    const poem = await json('api/poems/qifa-nabki');
+    expect(listAt(poem, 'content').length).toBeGreaterThan(0);
+    const found = await json(`api/search?searchType=poem&searchValue=${encodeURIComponent('قفا')}&pageNumber=1`);
+    const row = listAt(found, 'result', 'items')[0];
+    expect([at(row, 'key'), at(row, 'title'), at(row, 'writer', 'key'), at(row, 'content')]).toEqual([
+      'qifa-nabki',
+      at(poem, 'title'),
+      'imru-al-qais',
+      [],
+    ]);
+    expect(listAt(row, 'verses').map((verse) => [at(verse, 'partA'), at(verse, 'info')])).toEqual(
+      listAt(poem, 'verses')
+        .slice(0, 2)
+        .map((verse) => [at(verse, 'partA'), []]),
+    );
+  });
+
   it.each([
     ['author:12,', ['ala-qadri-ahl-al-azm', 'wa-harra-qalbah', 'idha-ghamarta']],
     ['author:al-mutanabbi,', ['ala-qadri-ahl-al-azm', 'wa-harra-qalbah', 'idha-ghamarta']],

@@ -156,14 +156,16 @@ export class RecordBuilder {
 
   poem(poem: PoemItem, detail: Detail): PoemJson {
     const s = poem.source;
-    const verses = detail === 'full' ? s.verses : s.verses.slice(0, LIST_VERSES);
+    const full = detail === 'full';
+    const verses = full ? s.verses : s.verses.slice(0, LIST_VERSES);
     return {
       id: s.id,
       key: s.key,
       type: 'poem',
       title: s.title,
       subTitle: s.subTitle,
-      content: contentTree(s.about),
+      // A row shows its title, poet and opening: the poem's about and its verses' notes wait for its page.
+      content: full ? contentTree(s.about) : [],
       order: poem.index + 1,
       tags: [
         this.poetTag(poem.poet),
@@ -187,7 +189,7 @@ export class RecordBuilder {
         id: verseId(s.id, i),
         partA: verse.a,
         partB: verse.b,
-        info: contentTree(verse.info),
+        info: full ? contentTree(verse.info) : [],
       })),
       audioMediaFiles: s.recitation
         ? [{ mediaFileId: audioId('recitation', s.id), durationInSec: recitationSeconds(s.verses.length) }]

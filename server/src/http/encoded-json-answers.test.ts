@@ -1,7 +1,11 @@
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { jsonAnswer } from '../api/json-answer';
 import { startTestService, type TestService } from '../testing/fixture-service';
 import { rawRequest } from '../testing/raw-request';
+import { encodedJsonAnswers } from './encoded-json-answers';
 
 let service: TestService;
 
@@ -89,5 +93,53 @@ describe('recordings', { timeout: 30_000 }, () => {
       '1000',
     ]);
     expect(part.bytes.equals(whole.bytes.subarray(100, 1100))).toBe(true);
+  });
+});
+
+describe('answers kept by their address', () => {
+  /** A service whose one JSON route counts how often it is run, and says which run answered. */
+  function countingService() {
+    const runs = { count: 0 };
+    const app = new Hono();
+    app.use('/api/*', cors({ origin: '*' }));
+    app.use('/api/*', encodedJsonAnswers({ keep: (pathname) => pathname === '/api/kept' }));
+    const route = (c: Context) => {
+      runs.count++;
+      if (c.req.query('fail') !== undefined) return jsonAnswer(c, { error: 'bad' }, 400);
+      return jsonAnswer(c, { run: runs.count, asked: c.req.query('q') ?? null, padding: 'ب'.repeat(2000) });
+    };
+    app.get('/api/kept', route);
+    app.get('/api/other', route);
+    const get = async (target: string, headers: Record<string, string> = {}) => {
+      const answer = await app.request(target, { headers });
+      return { answer, bytes: Buffer.from(await answer.arrayBuffer()) };
+    };
+    return { runs, get };
+  }
+
+  it('are given again as first made, tagged, compressed and readable from any origin, without the route', async () => {
+    const { runs, get } = countingService();
+    const first = await get('/api/kept?q=1');
+    const again = await get('/api/kept?q=1', { 'Accept-Encoding': 'br', Origin: 'https://app.example' });
+    expect(runs.count).toBe(1);
+    expect(again.answer.headers.get('ETag')).toBe(first.answer.headers.get('ETag'));
+    expect(again.answer.headers.get('Access-Control-Allow-Origin')).toBe('*');
+    expect(again.answer.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
+    expect(brotliDecompressSync(again.bytes).equals(first.bytes)).toBe(true);
+    expect(again.answer.headers.get('Content-Length')).toBe(String(again.bytes.byteLength));
+    const held = await get('/api/kept?q=1', { 'If-None-Match': String(first.answer.headers.get('ETag')) });
+    expect([held.answer.status, held.bytes.byteLength, runs.count]).toEqual([304, 0, 1]);
+  });
+
+  it.each([
+    ['another address', '/api/kept?q=1', '/api/kept?q=2', 2],
+    ['an address that is not kept', '/api/other?q=1', '/api/other?q=1', 2],
+    ['an answer that is not a success', '/api/kept?fail', '/api/kept?fail', 2],
+  ])('are not given for %s', async (_, one, other, runsAfter) => {
+    const { runs, get } = countingService();
+    await get(one);
+    const second = await get(other);
+    expect(runs.count).toBe(runsAfter);
+    if (second.answer.status === 200) expect(JSON.parse(second.bytes.toString()).run).toBe(2);
   });
 });

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_DATA_DIR } from '../app';
 import { Catalog } from '../catalog/catalog';
 import { loadCorpus } from '../corpus/load-corpus';
 import { FIXTURE_DATA } from '../testing/fixture-service';
+import { Collection } from './collection';
 import { SearchRequestError } from './search-error';
 import { SEARCH_TYPES, SearchService } from './search-service';
 
@@ -74,5 +75,63 @@ describe('SearchService refusals', () => {
   it('throws its own error for tags of an unknown type', async () => {
     const catalog = new Catalog(await loadCorpus(FIXTURE_DATA));
     expect(() => new SearchService(catalog.library, catalog.records).tags('song')).toThrow(SearchRequestError);
+  });
+});
+
+describe('SearchService results', () => {
+  const request = { type: 'poem', text: '', filterText: '', field: null, pageNumber: 1, pageSize: 2 } as const;
+
+  async function services() {
+    const catalog = new Catalog(await loadCorpus(FIXTURE_DATA));
+    return {
+      kept: new SearchService(catalog.library, catalog.records),
+      fresh: new SearchService(catalog.library, catalog.records, { keepResults: false }),
+    };
+  }
+
+  it('work a search out once for all its pages and filter orders, and answer as a fresh search does', async () => {
+    const { kept, fresh } = await services();
+    const narrow = vi.spyOn(Collection.prototype, 'narrow');
+    const asked = [
+      { ...request, filterText: 'age:1,bahr:1,' },
+      { ...request, filterText: 'bahr:1,age:1', pageNumber: 2 },
+      { ...request, filterText: 'age:1,bahr:1,', pageNumber: 3 },
+    ];
+    const answers = asked.map((r) => kept.search(r));
+    expect(narrow).toHaveBeenCalledTimes(1);
+    expect(answers).toEqual(asked.map((r) => fresh.search(r)));
+    expect(narrow).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    [
+      'a title search and a search of every field',
+      { text: 'المتنبي', field: 'title' },
+      { text: 'المتنبي', field: null },
+    ],
+    ['two kinds', { type: 'poet' }, { type: 'poem' }],
+  ] as const)('keep %s apart', async (_, one, other) => {
+    const { kept, fresh } = await services();
+    const first = { ...request, ...one };
+    const second = { ...request, ...other };
+    kept.search(first);
+    expect(kept.search(second)).toEqual(fresh.search(second));
+    expect(kept.search(first)).toEqual(fresh.search(first));
+  });
+
+  it('keep nothing of a search that fails, which fails again', async () => {
+    const { kept } = await services();
+    const bad = { ...request, filterText: 'dictionary:301,' };
+    expect(() => kept.search(bad)).toThrow(SearchRequestError);
+    expect(() => kept.search(bad)).toThrow(SearchRequestError);
+  });
+
+  it('answer the grouped search as a fresh service does, after the typed searches of the same text', async () => {
+    const { kept, fresh } = await services();
+    kept.search({ ...request, text: 'المتنبي' });
+    expect(kept.grouped('المتنبي', 3)).toEqual(fresh.grouped('المتنبي', 3));
+    expect(kept.search({ ...request, text: 'المتنبي', type: 'poet' })).toEqual(
+      fresh.search({ ...request, text: 'المتنبي', type: 'poet' }),
+    );
   });
 });

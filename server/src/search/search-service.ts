@@ -4,7 +4,8 @@ import { blocksText } from '../catalog/content-tree';
 import type { Library } from '../catalog/library';
 import type { RecordBuilder } from '../catalog/record-builder';
 import { SEARCH_TAG_TYPES } from '../corpus/source-types';
-import { FilterError, type Collection } from './collection';
+import { BoundedCache } from '../bounded-cache';
+import { FilterError, type Collection, type Narrowed } from './collection';
 import { FilterTextError, parseFilterText } from './filter-text';
 import { SearchCollections } from './search-collections';
 import { verseWords } from './root-weights';
@@ -25,6 +26,17 @@ export interface SearchRequest {
   readonly pageSize: number;
 }
 
+export interface SearchServiceOptions {
+  /**
+   * Whether the documents found and the facets counted for a text and filters are kept
+   * for the next request of any page of that search (the corpus never changes under them).
+   */
+  readonly keepResults?: boolean;
+}
+
+/** The documents the kept results may hold in all: some 16 MB. */
+const KEPT_DOCUMENTS = 2_000_000;
+
 /**
  * The search endpoints' work: typed searches with filters and facets, grouped search, tags.
  * A request it cannot run as asked throws `SearchRequestError`.
@@ -32,11 +44,15 @@ export interface SearchRequest {
 export class SearchService {
   private readonly collections: SearchCollections;
   private readonly stems: StemLookup;
+  private readonly results: BoundedCache<Narrowed>;
 
   constructor(
     private readonly library: Library,
     private readonly records: RecordBuilder,
+    options: SearchServiceOptions = {},
   ) {
+    // Each result weighs its documents, and one more for its facets.
+    this.results = new BoundedCache(options.keepResults === false ? 0 : KEPT_DOCUMENTS, (r) => r.docs.length + 1);
     this.collections = new SearchCollections(library);
     this.stems = new StemLookup(
       library.entries.all.map((entry) => ({ root: entry.source.root, size: blocksText(entry.source.content).length })),
@@ -54,51 +70,77 @@ export class SearchService {
       throw new SearchRequestError('searchField "stem" looks up dictionary entries only');
     const c = this.collections;
     const r = this.records;
+    const page = <T, U>(
+      name: string,
+      collection: Collection<T>,
+      toJson: (item: T) => U,
+      rank = () => collection.rank(text, titleOnly),
+    ) => {
+      const { docs, facets } = this.narrowed(name, field, collection, text, filters, rank);
+      return { result: envelope(docs, pageNumber, pageSize, (doc) => toJson(collection.items[doc])), facets };
+    };
     switch (request.type) {
       case 'poet':
-        return answer(c.poets, c.poets.rank(text, titleOnly), filters, pageNumber, pageSize, (poet) =>
-          r.poet(poet, 'list'),
-        );
+        return page('poet', c.poets, (poet) => r.poet(poet, 'list'));
       case 'poem':
-        return answer(c.poems, c.poems.rank(text, titleOnly), filters, pageNumber, pageSize, (poem) =>
-          r.poem(poem, 'list'),
-        );
+        return page('poem', c.poems, (poem) => r.poem(poem, 'list'));
       case 'book':
-        return answer(c.books, c.books.rank(text, titleOnly), filters, pageNumber, pageSize, (book) =>
-          r.book(book, 'list'),
-        );
+        return page('book', c.books, (book) => r.book(book, 'list'));
       case 'dictionary':
-        if (field === 'stem') {
-          return answer(c.entries, this.stems.find(text), filters, pageNumber, pageSize, (entry) =>
-            r.entry(entry, 'list'),
+        if (field === 'stem')
+          return page(
+            'entry',
+            c.entries,
+            (e) => r.entry(e, 'list'),
+            () => this.stems.find(text),
           );
-        }
         // Without a text the list is of the dictionaries themselves, as the dictionaries endpoint gives page 1.
-        if (text.trim() === '') {
-          return answer(c.dictionaries, c.dictionaries.rank(''), filters, pageNumber, pageSize, (d) => r.dictionary(d));
-        }
-        return answer(c.entries, c.entries.rank(text, titleOnly), filters, pageNumber, pageSize, (entry) =>
-          r.entry(entry, 'list'),
-        );
+        if (text.trim() === '') return page('dictionary', c.dictionaries, (d) => r.dictionary(d));
+        return page('entry', c.entries, (e) => r.entry(e, 'list'));
     }
   }
 
   grouped(text: string, pageSize: number): GroupedSearchResultJson {
     const c = this.collections;
     const r = this.records;
-    const group = <T, U>(collection: Collection<T>, toJson: (item: T) => U) => {
-      const { docs, facets } = collection.narrow(collection.rank(text), new Map());
+    const none = new Map<string, string>();
+    const group = <T, U>(name: string, collection: Collection<T>, toJson: (item: T) => U) => {
+      const { docs, facets } = this.narrowed(name, null, collection, text, none, () => collection.rank(text));
       return { page: envelope(docs, 1, pageSize, (doc) => toJson(collection.items[doc])), facets };
     };
-    const poets = group(c.poets, (poet) => r.poet(poet, 'list'));
-    const poems = group(c.poems, (poem) => r.poem(poem, 'list'));
-    const books = group(c.books, (book) => r.book(book, 'list'));
-    const heritage = group(c.heritage, (item) => r.heritage(item));
-    const articles = group(c.articles, (item) => r.article(item));
+    const poets = group('poet', c.poets, (poet) => r.poet(poet, 'list'));
+    const poems = group('poem', c.poems, (poem) => r.poem(poem, 'list'));
+    const books = group('book', c.books, (book) => r.book(book, 'list'));
+    const heritage = group('heritage', c.heritage, (item) => r.heritage(item));
+    const articles = group('article', c.articles, (item) => r.article(item));
     return {
       result: { Poet: poets.page, Poem: poems.page, Book: books.page, Heritage: heritage.page, Article: articles.page },
       facets: { Poet: poets.facets, Poem: poems.facets, Book: books.facets, Heritage: [], Article: [] },
     };
+  }
+
+  /**
+   * The documents of a search that pass its filters, best first, with its facet counts:
+   * kept, so that the next page of the same search, or the same search by another reader,
+   * costs only its page. `name` and `field` name the collection and where the text is looked for.
+   */
+  private narrowed<T>(
+    name: string,
+    field: SearchField | null,
+    collection: Collection<T>,
+    text: string,
+    filters: ReadonlyMap<string, string>,
+    rank: () => readonly number[],
+  ): Narrowed {
+    const chosen = [...filters].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return this.results.get(JSON.stringify([name, field, text, chosen]), () => {
+      try {
+        return collection.narrow(rank(), filters);
+      } catch (error) {
+        if (error instanceof FilterError) throw new SearchRequestError(`filter: ${error.message}`);
+        throw error;
+      }
+    });
   }
 
   tags(type: string | null): SearchTagJson[] {
@@ -136,23 +178,6 @@ function readFilters(text: string): Map<string, string> {
     return parseFilterText(text);
   } catch (error) {
     if (error instanceof FilterTextError) throw new SearchRequestError(`filter: ${error.message}`);
-    throw error;
-  }
-}
-
-function answer<T, U>(
-  collection: Collection<T>,
-  ranked: readonly number[],
-  filters: ReadonlyMap<string, string>,
-  pageNumber: number,
-  pageSize: number,
-  toJson: (item: T) => U,
-): SearchResultJson<U> {
-  try {
-    const { docs, facets } = collection.narrow(ranked, filters);
-    return { result: envelope(docs, pageNumber, pageSize, (doc) => toJson(collection.items[doc])), facets };
-  } catch (error) {
-    if (error instanceof FilterError) throw new SearchRequestError(`filter: ${error.message}`);
     throw error;
   }
 }
