@@ -41,6 +41,8 @@ export interface BenchOptions {
   readonly files?: Readonly<Record<string, string | Buffer>>;
   /** Looks at the production build before anything is measured; a throw stops the benchmark. */
   readonly inspectBuild?: (outDir: string) => Promise<void>;
+  /** False when the measures need only the service and pages of their own, not the app. */
+  readonly app?: boolean;
 }
 
 function median(values: readonly number[]): number {
@@ -90,7 +92,7 @@ export async function runBench(title: string, options: BenchOptions): Promise<Be
   let browser: Browser | undefined;
   let close = async () => {};
   try {
-    await buildApp(outDir);
+    if (options.app !== false) await buildApp(outDir);
     await mkdir(path.join(outDir, path.dirname(STATIC_PAGE_PATH)), { recursive: true });
     await writeFile(path.join(outDir, STATIC_PAGE_PATH), STATIC_PAGE);
     for (const [name, body] of Object.entries(options.files ?? {})) {
@@ -103,7 +105,7 @@ export async function runBench(title: string, options: BenchOptions): Promise<Be
       host: '127.0.0.1',
       port: 0,
       distDir: outDir,
-      prepareMedia: true,
+      prepareMedia: options.app !== false,
     });
     close = service.close;
     const tools: BenchTools = { url: (pathname = '/') => new URL(pathname, service.url).href };

@@ -36,11 +36,74 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+const DIGIT_BEFORE_MARK = /\d[.eE]/g;
+const NUMBER_TOKEN = /\d+(\.\d+)?([eE][-+]?\d+)?/y;
+/** The fewest digits whose number is beyond a double, whatever they are. */
+const DIGITS_OUT_OF_RANGE = 309;
+
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
+
+/**
+ * Whether `text` holds a number that JSON.parse reads otherwise than `decodeExactly`:
+ * a whole number written with a fraction or an exponent (a `JsonDecimal` there), or one
+ * beyond a double (refused there). Numbers inside strings are looked at too: they cost
+ * only the slower reading.
+ */
+function readsDifferently(text: string): boolean {
+  DIGIT_BEFORE_MARK.lastIndex = 0;
+  for (let mark = DIGIT_BEFORE_MARK.exec(text); mark !== null; mark = DIGIT_BEFORE_MARK.exec(text)) {
+    let start = mark.index;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    NUMBER_TOKEN.lastIndex = start;
+    const token = NUMBER_TOKEN.exec(text);
+    if (token !== null && (token[1] !== undefined || token[2] !== undefined)) {
+      // A fraction such as 2.5 is the same number either way.
+      const value = Number(token[0]);
+      if (Number.isInteger(value) || !Number.isFinite(value)) return true;
+      DIGIT_BEFORE_MARK.lastIndex = NUMBER_TOKEN.lastIndex;
+    }
+  }
+  return hasDigitsOutOfRange(text);
+}
+
+/**
+ * Whether `text` holds a run of at least 309 digits. Every such run covers one of the
+ * places looked at, one in 309, so that a text costs a small part of its length.
+ */
+function hasDigitsOutOfRange(text: string): boolean {
+  for (let at = DIGITS_OUT_OF_RANGE - 1; at < text.length; at += DIGITS_OUT_OF_RANGE) {
+    if (!isDigit(text.charCodeAt(at))) continue;
+    let first = at;
+    let last = at;
+    while (first > 0 && isDigit(text.charCodeAt(first - 1))) first--;
+    while (last + 1 < text.length && isDigit(text.charCodeAt(last + 1))) last++;
+    if (last - first + 1 >= DIGITS_OUT_OF_RANGE) return true;
+    at = last;
+  }
+  return false;
+}
+
+/**
+ * Strict JSON (RFC 8259) decoder; throws `JsonSyntaxError` on any fault. The platform's
+ * parser reads the text; only a text that it would read otherwise (a whole number
+ * written with a fraction or exponent, a number out of range) or that it refuses (to
+ * say where the fault is) is read again, exactly, here.
+ */
+export function decodeJson(text: string): JsonValue {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch {
+    return decodeExactly(text);
+  }
+  return readsDifferently(text) ? decodeExactly(text) : value;
+}
+
 // eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in strings
 const PLAIN_STRING = /[^"\\\u0000-\u001f]*/y;
 
-/** Strict JSON (RFC 8259) decoder; throws `JsonSyntaxError` on any fault. */
-export function decodeJson(text: string): JsonValue {
+/** The reading of `decodeJson`, character by character. */
+export function decodeExactly(text: string): JsonValue {
   let pos = 0;
 
   const fail = (message: string): never => {
@@ -124,8 +187,7 @@ export function decodeJson(text: string): JsonValue {
     return written && Number.isInteger(value) ? new JsonDecimal(value) : value;
   };
 
-  const readValue = (depth: number): JsonValue => {
-    if (depth > 512) fail('nesting too deep');
+  const readValue = (): JsonValue => {
     skipSpace();
     const c = text[pos];
     switch (c) {
@@ -144,7 +206,7 @@ export function decodeJson(text: string): JsonValue {
           skipSpace();
           if (text[pos] !== ':') fail('expected colon');
           pos++;
-          const value = readValue(depth + 1);
+          const value = readValue();
           // defineProperty keeps a "__proto__" key an own property, as JSON.parse does.
           Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
           skipSpace();
@@ -165,7 +227,7 @@ export function decodeJson(text: string): JsonValue {
           return arr;
         }
         for (;;) {
-          arr.push(readValue(depth + 1));
+          arr.push(readValue());
           skipSpace();
           const sep = text[pos++];
           if (sep === ']') return arr;
@@ -191,7 +253,14 @@ export function decodeJson(text: string): JsonValue {
     }
   };
 
-  const value = readValue(0);
+  let value: JsonValue;
+  try {
+    value = readValue();
+  } catch (error) {
+    // As deep as JSON.parse reads, as long as the stack holds.
+    if (error instanceof RangeError) fail('nesting too deep');
+    throw error;
+  }
   skipSpace();
   if (pos !== text.length) fail('unexpected text after value');
   return value;
