@@ -47,12 +47,13 @@ export async function openPoemFromList(app: AppPage, poemTitle = POEM.title): Pr
   await poemPage(app.page).getByRole('heading', { level: 1, name: poemTitle }).waitFor();
 }
 
+/** Starts the app and opens a poem from the poems list: «قفا نبك», or the poem of `poemTitle`. */
 export async function startOnPoem(
-  options: { orientation?: 'portrait' | 'landscape'; dark?: boolean } = {},
+  options: { orientation?: 'portrait' | 'landscape'; dark?: boolean; poemTitle?: string } = {},
 ): Promise<AppPage> {
   const app = await startApp(options);
   await openPoemsList(app);
-  await openPoemFromList(app);
+  await openPoemFromList(app, options.poemTitle);
   return app;
 }
 

@@ -60,3 +60,14 @@ export function PictureIcon() {
     </Icon>
   );
 }
+
+/** A balance, the ميزان of the metre. */
+export function ScansionIcon() {
+  return (
+    <Icon>
+      <path d="M12 4v16M8 20h8M5 7h14" />
+      <path d="M5 7l-2.5 6h5L5 7zM19 7l-2.5 6h5L19 7z" />
+      <path d="M2.5 13a2.5 2.5 0 0 0 5 0M16.5 13a2.5 2.5 0 0 0 5 0" />
+    </Icon>
+  );
+}

@@ -3,7 +3,10 @@ import { toast } from 'sonner';
 import type { Poem } from '../../../models/poem/poem';
 import type { Verse } from '../../../models/poem/verse';
 import { copyToClipboard, getVerseCopyString } from '../../../services/verse-text';
-import { CopyBareIcon, CopyIcon } from './verse-action-icons';
+import { showQiroBottomSheet } from '../../navigation/bottom-sheet';
+import { CopyBareIcon, CopyIcon, ScansionIcon } from './verse-action-icons';
+import { ScansionSheet } from './scansion-sheet';
+import { poemBahr, scansionTitle } from './scansion-texts';
 
 /** The verse a menu was opened on, with its poem. */
 export interface VerseMenuContext {
@@ -38,4 +41,10 @@ async function copyVerse({ poem, verse }: VerseMenuContext, tashkeel: boolean): 
 export const verseActions: readonly VerseAction[] = [
   { label: 'نسخ البيت', icon: <CopyIcon />, run: (context) => copyVerse(context, true) },
   { label: 'نسخ البيت بلا تشكيل', icon: <CopyBareIcon />, run: (context) => copyVerse(context, false) },
+  {
+    label: scansionTitle,
+    icon: <ScansionIcon />,
+    run: ({ poem, verse, dark }) =>
+      showQiroBottomSheet(<ScansionSheet verse={verse} bahr={poemBahr(poem)} />, dark, { label: scansionTitle }),
+  },
 ];
