@@ -47,8 +47,8 @@ export type VerseScansion =
       readonly otherMetre: MetreMatch | null;
     };
 
-/** More open choices than this and only the likelier readings are tried. */
-const MAX_FREE_CHOICES = 12;
+/** More open choices in a hemistich than this and only the likelier readings are tried. */
+const MAX_FREE_CHOICES = 8;
 
 const toLetter = (sound: Sound): ArudiLetter => {
   let char = sound.char;
@@ -56,34 +56,49 @@ const toLetter = (sound: Sound): ArudiLetter => {
   return { char, moving: sound.moving, vowel: sound.moving ? sound.vowel : null, long: sound.long };
 };
 
-/** The letters of each hemistich for one way of taking the open choices. */
-function reading(sounds: readonly Sound[], lengthened: ReadonlySet<number>): [ArudiLetter[], ArudiLetter[]] {
-  const hemistichs: [ArudiLetter[], ArudiLetter[]] = [[], []];
-  sounds.forEach((sound, index) => {
-    const letters = hemistichs[sound.hemistich];
-    letters.push(toLetter(sound));
-    if (lengthened.has(index) && sound.vowel !== null) {
-      letters.push({ char: LONG_LETTER[sound.vowel], moving: false, vowel: null, long: true });
-    }
-  });
-  return hemistichs;
+const patternOf = (letters: readonly ArudiLetter[]) => letters.map((letter) => (letter.moving ? '/' : '0')).join('');
+
+/** One way of taking a hemistich's open choices. */
+interface Reading {
+  readonly letters: readonly ArudiLetter[];
+  readonly pattern: string;
+  /** How many choices it takes against the preferred reading. */
+  readonly departures: number;
 }
 
-/** Every way of taking the choices, the likeliest first: fewest departures from the preferred reading. */
-function* readings(sounds: readonly Sound[]): Generator<[ArudiLetter[], ArudiLetter[]]> {
-  const choices = sounds.flatMap((sound, index) => (sound.lengthen === null ? [] : [index]));
-  const preferred = new Set(choices.filter((index) => sounds[index].lengthen === 'preferred'));
+function readingOf(sounds: readonly Sound[], lengthened: ReadonlySet<Sound>, departures: number): Reading {
+  const letters: ArudiLetter[] = [];
+  for (const sound of sounds) {
+    letters.push(toLetter(sound));
+    if (lengthened.has(sound) && sound.vowel !== null) {
+      letters.push({ char: LONG_LETTER[sound.vowel], moving: false, vowel: null, long: true });
+    }
+  }
+  return { letters, pattern: patternOf(letters), departures };
+}
+
+/** The preferred reading of a hemistich: every choice as it is usually taken. */
+function preferredReading(sounds: readonly Sound[]): Reading {
+  return readingOf(sounds, new Set(sounds.filter((sound) => sound.lengthen === 'preferred')), 0);
+}
+
+/** Every reading of a hemistich, the likeliest first: fewest departures from the preferred one. */
+function readings(sounds: readonly Sound[]): Reading[] {
+  const choices = sounds.filter((sound) => sound.lengthen !== null);
+  const preferred = new Set(choices.filter((sound) => sound.lengthen === 'preferred'));
   const free = choices.slice(0, MAX_FREE_CHOICES);
+  const all: Reading[] = [];
   for (let departures = 0; departures <= free.length; departures++) {
     for (const flipped of combinations(free, departures)) {
       const lengthened = new Set(preferred);
-      for (const index of flipped) {
-        if (lengthened.has(index)) lengthened.delete(index);
-        else lengthened.add(index);
+      for (const sound of flipped) {
+        if (lengthened.has(sound)) lengthened.delete(sound);
+        else lengthened.add(sound);
       }
-      yield reading(sounds, lengthened);
+      all.push(readingOf(sounds, lengthened, departures));
     }
   }
+  return all;
 }
 
 function* combinations<T>(items: readonly T[], size: number, from = 0): Generator<T[]> {
@@ -95,8 +110,6 @@ function* combinations<T>(items: readonly T[], size: number, from = 0): Generato
     for (const rest of combinations(items, size - 1, i + 1)) yield [items[i], ...rest];
   }
 }
-
-const patternOf = (letters: readonly ArudiLetter[]) => letters.map((letter) => (letter.moving ? '/' : '0')).join('');
 
 /** The feet, one shape per place, that spell the pattern exactly; null when none do. */
 function fit(pattern: string, places: readonly (readonly FootShape[])[], at = 0): FootShape[] | null {
@@ -126,40 +139,49 @@ function scannedHemistich(
   return { letters, pattern: patternOf(letters), feet };
 }
 
-/** How the two hemistichs scan on one metre, trying its shapes in order. */
-function matchMetre(metre: Metre, first: readonly ArudiLetter[], second: readonly ArudiLetter[]): MetreMatch | null {
-  const patternA = patternOf(first);
-  const patternB = patternOf(second);
-  for (const form of metre.forms) {
-    const [opening, ...rest] = form.hashw;
-    const hashw = form.openings ? [[...opening, ...form.openings], ...rest] : form.hashw;
-    for (const ending of form.endings) {
-      const b = fit(patternB, [...hashw, ending.darb]);
-      if (b === null) continue;
-      let tasri = false;
-      let a = fit(patternA, [...hashw, ending.arud]);
-      if (a === null) {
-        // The opening verse may end its first hemistich as the second ends.
-        a = fit(patternA, [...hashw, ending.darb]);
-        tasri = a !== null;
-      }
-      if (a === null) continue;
-      return {
-        metre,
-        form,
-        hemistichs: [scannedHemistich(first, a, 'عروض', tasri), scannedHemistich(second, b, 'ضرب', false)],
-      };
-    }
+/** The likeliest reading that the places spell, with its feet. */
+function fitFirst(
+  options: readonly Reading[],
+  places: readonly (readonly FootShape[])[],
+): { reading: Reading; shapes: FootShape[] } | null {
+  for (const reading of options) {
+    const shapes = fit(reading.pattern, places);
+    if (shapes !== null) return { reading, shapes };
   }
   return null;
 }
 
-function firstMatch(metre: Metre, sounds: readonly Sound[]): MetreMatch | null {
-  for (const [first, second] of readings(sounds)) {
-    const match = matchMetre(metre, first, second);
-    if (match !== null) return match;
+/** How the two hemistichs scan on one metre: the shape and ending their likeliest readings fit. */
+function matchMetre(metre: Metre, first: readonly Reading[], second: readonly Reading[]): MetreMatch | null {
+  let best: { match: MetreMatch; departures: number } | null = null;
+  for (const form of metre.forms) {
+    const [opening, ...rest] = form.hashw;
+    const hashw = form.openings ? [[...opening, ...form.openings], ...rest] : form.hashw;
+    for (const ending of form.endings) {
+      const b = fitFirst(second, [...hashw, ending.darb]);
+      if (b === null) continue;
+      const plain = fitFirst(first, [...hashw, ending.arud]);
+      // The opening verse may end its first hemistich as the second ends.
+      const rhymed = fitFirst(first, [...hashw, ending.darb]);
+      const tasri = rhymed !== null && (plain === null || rhymed.reading.departures < plain.reading.departures);
+      const a = tasri ? rhymed : plain;
+      if (a === null) continue;
+      const departures = a.reading.departures + b.reading.departures;
+      if (best !== null && best.departures <= departures) continue;
+      best = {
+        departures,
+        match: {
+          metre,
+          form,
+          hemistichs: [
+            scannedHemistich(a.reading.letters, a.shapes, 'عروض', tasri),
+            scannedHemistich(b.reading.letters, b.shapes, 'ضرب', false),
+          ],
+        },
+      };
+    }
   }
-  return null;
+  return best?.match ?? null;
 }
 
 /**
@@ -170,25 +192,25 @@ function firstMatch(metre: Metre, sounds: readonly Sound[]): MetreMatch | null {
 export function scanVerse(partA: string, partB: string, bahrKey: string): VerseScansion {
   const { sounds, unvowelledWords } = verseSounds(partA, partB);
   if (unvowelledWords.length > 0) return { kind: 'unvowelled', words: unvowelledWords };
+  const own = [sounds.filter((sound) => sound.hemistich === 0), sounds.filter((sound) => sound.hemistich === 1)];
+  const first = readings(own[0]);
+  const second = readings(own[1]);
   const metre = metreByKey(bahrKey) ?? null;
-  const match = metre === null ? null : firstMatch(metre, sounds);
+  const match = metre === null ? null : matchMetre(metre, first, second);
   if (match !== null) return { kind: 'scanned', ...match };
-  const [first, second] = reading(
-    sounds,
-    new Set(sounds.flatMap((sound, index) => (sound.lengthen === 'preferred' ? [index] : []))),
-  );
   let otherMetre: MetreMatch | null = null;
   for (const other of METRES) {
     if (other === metre) continue;
-    otherMetre = firstMatch(other, sounds);
+    otherMetre = matchMetre(other, first, second);
     if (otherMetre !== null) break;
   }
+  const [a, b] = own.map(preferredReading);
   return {
     kind: 'unscanned',
     metre,
     hemistichs: [
-      { letters: first, pattern: patternOf(first) },
-      { letters: second, pattern: patternOf(second) },
+      { letters: a.letters, pattern: a.pattern },
+      { letters: b.letters, pattern: b.pattern },
     ],
     otherMetre,
   };
