@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { cutTheNetwork, HOME_API, holdThenServe, keptCopy, serveChanged, type Json } from './feed-helpers';
 import { bookTitles, holdTheNetwork } from './library-helpers';
 import { CASES, currentPage, selectedTab, settled, startApp, title } from './shell-helpers';
+import { accessibilityViolations } from './support/accessibility';
 import { newAppPage } from './support/app-page';
 import { serviceJson } from './support/service-api';
 
@@ -45,14 +46,27 @@ describe('home feed', () => {
       ]);
       await expect.poll(() => latestBooks(app.page)).toEqual(answer.lastAddedBooks.map((book) => book.title));
       expect(await app.horizontalOverflow()).toBe(0);
+      // The gold and brown of the design's links stay under 4.5:1 on the light background.
+      expect(
+        await accessibilityViolations(app.page, {
+          include: ['section[data-tab="0"]'],
+          disableRules: dark ? [] : ['color-contrast'],
+        }),
+      ).toEqual([]);
       await app.screenshot('top');
       for (const section of ['شعراء مختارون', 'موضوعات مختارة']) {
         const heading = home(app.page).getByRole('heading', { name: section, level: 2 });
         await heading.scrollIntoViewIfNeeded();
         await app.screenshot(section);
       }
-      // The strip scrolls to the service's own cards.
-      await heroStrip(app.page).getByRole('heading', { name: 'شارك في تحسين الموسوعة' }).scrollIntoViewIfNeeded();
+      // The strip scrolls to the service's own cards, each with its texts and action's label inside it.
+      const last = heroStrip(app.page).locator('article').last();
+      await last.scrollIntoViewIfNeeded();
+      const [cardBox, labelBox] = [await last.boundingBox(), await last.locator('span[aria-hidden]').boundingBox()];
+      expect(cardBox !== null && labelBox !== null && labelBox.y + labelBox.height <= cardBox.y + cardBox.height).toBe(
+        true,
+      );
+      await settled(app.page);
       await app.screenshot('custom cards');
       expect(await app.horizontalOverflow()).toBe(0);
     },

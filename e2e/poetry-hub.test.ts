@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { cutTheNetwork, holdThenServe, keptCopy, POETRY_API, type Json } from './feed-helpers';
 import { holdTheNetwork } from './library-helpers';
 import { CASES, currentPage, settled, startApp, tabBar, tapTab, title } from './shell-helpers';
+import { accessibilityViolations } from './support/accessibility';
 import type { AppPage } from './support/app-page';
 import { serviceJson } from './support/service-api';
 
@@ -43,6 +44,12 @@ describe('poetry hub', () => {
     expect(await metreChips(app.page).allTextContents()).toEqual(answer.bahrs.map((bahr) => bahr.title));
     expect(await app.horizontalOverflow()).toBe(0);
     await settled(app.page);
+    expect(
+      await accessibilityViolations(app.page, {
+        include: ['section[data-tab="1"]'],
+        disableRules: dark ? [] : ['color-contrast'],
+      }),
+    ).toEqual([]);
     await app.screenshot('top');
     for (const name of STRIPS.slice(2)) {
       await strip(app.page, name).scrollIntoViewIfNeeded();

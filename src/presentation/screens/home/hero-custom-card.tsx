@@ -22,12 +22,14 @@ export function HeroCustomCard({ card }: { readonly card: CustomCard }) {
   return (
     <article className={styles.card}>
       {card.backgroundId !== null && (
-        <NetworkImage
-          src={getMediaUrl(card.backgroundId)}
-          placeholder="assets/images/bg_home_top_item.png"
-          alt=""
-          className={styles.background}
-        />
+        <div className={styles.background}>
+          <NetworkImage
+            src={getMediaUrl(card.backgroundId)}
+            placeholder="assets/images/bg_home_top_item.png"
+            alt=""
+            style={{ width: '100%', height: '100%' }}
+          />
+        </div>
       )}
       {url !== null && (
         <button
