@@ -44,7 +44,12 @@ const mediaImages = new Route(
       {
         // An <img> asks without CORS; the service allows it, and a readable answer tells an error
         // from a picture (an opaque one would be kept even when it is a 404, and weighs megabytes of quota).
-        requestWillFetch: async ({ request }) => new Request(request.url, { mode: 'cors', credentials: 'omit' }),
+        requestWillFetch: async ({ request }) =>
+          new Request(request.url, {
+            mode: 'cors',
+            credentials: 'omit',
+            headers: { Accept: request.headers.get('Accept') ?? 'image/*' },
+          }),
       },
       new CacheableResponsePlugin({ statuses: [200] }),
       new ExpirationPlugin({
