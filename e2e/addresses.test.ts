@@ -1,12 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { selectedTab, title } from './shell-helpers';
-import { newAppPage } from './support/app-page';
+import { SPLASH_MS, newAppPage } from './support/app-page';
 import { serviceUrl } from './support/service-url';
 
 const SPLASH = 'img[data-asset^="assets/Splash-"]';
 
 describe('addresses typed into the browser', () => {
-  test.each(['/poems/qifa-nabki', '/poems/qifa-nabki/', '/poem_details?poemKey=qifa-nabki'])(
+  // Addresses of a page open that page over the main screen (deep-links.test.ts); these are none.
+  test.each(['/poem_details?poemKey=qifa-nabki', '/poems/', '/nothing/here/at/all'])(
     'the app opened at %s starts on its splash, then shows the main screen',
     async (pathname) => {
       const app = await newAppPage();
@@ -53,7 +54,10 @@ describe('addresses typed into the browser', () => {
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content', { timeout: 1_000 });
     expect(`${meta}; frame-ancestors 'none'`).toBe(policy);
-    await app.passSplash();
+    // The address opens its poem over the main screen once the splash has gone.
+    await app.page.locator(SPLASH).waitFor();
+    await app.page.clock.fastForward(SPLASH_MS);
+    await app.page.locator('[data-route="/poem_details"][data-page-state="current"]').waitFor();
   });
 });
 

@@ -49,20 +49,29 @@ describe('the built app beside the API', () => {
     ['/poem_details', 'text/html; charset=utf-8', 'قيرو'],
     ['/poems/qifa-nabki', 'text/html; charset=utf-8', 'قيرو'],
     ['/poems/qifa-nabki/', 'text/html; charset=utf-8', 'قيرو'],
+    // Page addresses the app does not know, however malformed, still open it (on its main screen).
+    ['/poems/%E0%A4%A', 'text/html; charset=utf-8', 'قيرو'],
+    ['/poems/a%00b', 'text/html; charset=utf-8', 'قيرو'],
   ])('serves %s', async (target, type, content) => {
     const answer = await rawGet(target);
     expect([answer.status, answer.type]).toEqual([200, type]);
     expect(answer.body).toContain(content);
   });
 
-  it.each(['/assets/missing.js', '/assets/app.css', '/assets/', '/assets/images/none.png', '/missing.js', '/icon.png'])(
-    'answers a missing file %s with a plain 404, never with the app',
-    async (target) => {
-      const answer = await rawGet(target);
-      expect([answer.status, answer.type, answer.body]).toEqual([404, 'text/plain; charset=utf-8', 'not found']);
-      expect(answer.headers['cache-control']).toBe('no-cache');
-    },
-  );
+  it.each([
+    '/assets/missing.js',
+    '/assets/app.css',
+    '/assets/',
+    '/assets/images/none.png',
+    '/missing.js',
+    '/icon.png',
+    '/assets/%E0%A4%A.js',
+    '/%E0%A4%A.png',
+  ])('answers a missing file %s with a plain 404, never with the app', async (target) => {
+    const answer = await rawGet(target);
+    expect([answer.status, answer.type, answer.body]).toEqual([404, 'text/plain; charset=utf-8', 'not found']);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+  });
 
   it.each([
     [

@@ -103,15 +103,19 @@ export function serveBuiltApp(root: string): Hono {
     return tag;
   };
   app.get('*', async (c) => {
-    let relative: string;
+    const pathname = new URL(c.req.url).pathname;
+    // A path that cannot be decoded, or holds a NUL, names no file: as a page address it opens the app,
+    // which shows its main screen for an address it does not know.
+    let relative: string | null;
     try {
-      relative = decodeURIComponent(new URL(c.req.url).pathname);
+      relative = decodeURIComponent(pathname);
     } catch {
-      return c.json({ error: 'bad path' }, 400);
+      relative = null;
     }
-    if (relative.includes('\0')) return c.json({ error: 'bad path' }, 400);
+    if (relative?.includes('\0')) relative = null;
     const found =
-      (await readInside(base, relative)) ?? (namesAFile(relative) ? null : await readInside(base, '/index.html'));
+      (relative === null ? null : await readInside(base, relative)) ??
+      (namesAFile(relative ?? pathname) ? null : await readInside(base, '/index.html'));
     if (found === null) return c.body('not found', 404, { 'Content-Type': PLAIN_TYPE, 'Cache-Control': 'no-cache' });
 
     const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';

@@ -38,6 +38,7 @@ import { PoetRemoteDataSource } from '../services/remote-data-sources/poet/poet-
 import { PoetryRemoteDataSource } from '../services/remote-data-sources/poetry/poetry-remote-data-source';
 import { SearchRemoteDataSource } from '../services/remote-data-sources/search/search-remote-data-source';
 import { SharedPrefManager } from '../services/shared-pref-manager';
+import { routeAddress } from './route-addresses';
 import { argumentReaders, type ArgumentMap, type RouteArguments, type RouteName } from './route-arguments';
 
 // One line per screen, its code loaded when it is first opened, e.g.
@@ -258,9 +259,22 @@ function buildView<N extends RouteName>(table: RouteTable, name: N, args: Argume
 function page(
   name: string,
   build: () => ReactElement,
-  extra: Pick<PageRoute, 'preload'> & { readonly transition?: 'page' | 'reveal' } = {},
+  extra: Pick<PageRoute, 'preload' | 'address'> & { readonly transition?: 'page' | 'reveal' } = {},
 ): PageRoute {
-  return { settings: { name }, opaque: true, transition: extra.transition ?? 'page', build, preload: extra.preload };
+  return {
+    settings: { name },
+    opaque: true,
+    transition: extra.transition ?? 'page',
+    build,
+    preload: extra.preload,
+    address: extra.address,
+  };
+}
+
+/** A route's address from its arguments, read when first asked for and kept. */
+function lazyAddress(name: string, args: ArgumentMap): () => string | null {
+  let address: string | null | undefined;
+  return () => (address ??= routeAddress(name, args));
 }
 
 const errorRoute = (): PageRoute => page('/error', () => createElement(ErrorPage));
@@ -279,6 +293,7 @@ export function createRouteGenerator(table: RouteTable) {
       return page(name, () => buildView(table, name, args) ?? createElement(ErrorPage), {
         transition,
         preload: () => preloadComponent(screen),
+        address: lazyAddress(name, args),
       });
     },
   };

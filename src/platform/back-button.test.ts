@@ -86,6 +86,37 @@ describe('bindBackButton on the web', () => {
     binding.dispose();
   });
 
+  it('names what the user sees in the address bar: each new entry, and the entry gone back to', async () => {
+    window.history.replaceState(null, '', '/');
+    const { app, navigation } = fakeApp(0);
+    let address: string | null = null;
+    const binding = bindBackButton({ ...navigation, address: () => address });
+    await settle();
+    // The splash leaves the address as it is.
+    expect(window.location.pathname).toBe('/');
+    address = '/poems/qifa-nabki';
+    app.depth = 1;
+    binding.sync();
+    await settle();
+    expect([window.location.pathname, window.history.state]).toEqual(['/poems/qifa-nabki', { qiroBackDepth: 1 }]);
+    // A page over it, without an address of its own.
+    address = '/';
+    app.depth = 2;
+    binding.sync();
+    await settle();
+    expect(window.location.pathname).toBe('/');
+
+    address = '/poems/qifa-nabki';
+    window.history.back();
+    await settle();
+    expect([app.depth, window.location.pathname]).toEqual([1, '/poems/qifa-nabki']);
+    address = '/';
+    window.history.back();
+    await settle();
+    expect([app.depth, window.location.pathname, window.history.state]).toEqual([0, '/', null]);
+    binding.dispose();
+  });
+
   it('takes a step on Escape, and lets the key through when there is nothing to go back to', () => {
     const { app, navigation } = fakeApp(1);
     const binding = bindBackButton(navigation);

@@ -7,6 +7,11 @@ export interface BackNavigation {
   back(): boolean;
   /** How many back steps the app can take before it would be left. */
   depth(): number;
+  /**
+   * The web address of what the user sees ("/poems/qifa-nabki", "/" for a page
+   * without one); null to leave the address bar as it is (the splash).
+   */
+  address?(): string | null;
 }
 
 export interface BackButtonBinding {
@@ -53,13 +58,20 @@ class HistoryMirror {
   private align(): void {
     if (this.moving) return;
     const target = Math.max(0, this.app.depth());
+    const address = this.app.address?.() ?? null;
     while (this.depth < target) {
       this.depth += 1;
-      window.history.pushState({ [STATE_KEY]: this.depth }, '');
+      window.history.pushState({ [STATE_KEY]: this.depth }, '', address ?? undefined);
     }
     if (target < this.depth) {
       this.moving = true;
       window.history.go(target - this.depth);
+      return;
+    }
+    // The entry the user is on names what they see, so that a reload or a copied address opens it again.
+    const { pathname, search, hash } = window.location;
+    if (address !== null && pathname + search + hash !== address) {
+      window.history.replaceState(window.history.state, '', address);
     }
   }
 

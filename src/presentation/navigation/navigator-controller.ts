@@ -21,6 +21,11 @@ export interface NavigatorSnapshot {
   readonly exiting: readonly ExitingEntry[];
 }
 
+export interface PushOptions {
+  /** False for a route that is simply there, as under a splash that fades away; true by default. */
+  readonly animate?: boolean;
+}
+
 let nextId = 1;
 
 /**
@@ -68,12 +73,12 @@ export class NavigatorController {
     return this.pushRoute(this.generateRoute({ name, arguments: args[0] }));
   }
 
-  pushLink(link: RouteLink): Promise<void> {
-    return this.pushRoute(this.generateRoute({ name: link.name, arguments: link.arguments }));
+  pushLink(link: RouteLink, options?: PushOptions): Promise<void> {
+    return this.pushRoute(this.generateRoute({ name: link.name, arguments: link.arguments }), options);
   }
 
-  pushRoute(route: PageRoute): Promise<void> {
-    const entry = this.entry(route, true);
+  pushRoute(route: PageRoute, options: PushOptions = {}): Promise<void> {
+    const entry = this.entry(route, options.animate ?? true);
     this.update({ entries: [...this.snapshot.entries, entry], exiting: this.snapshot.exiting });
     return this.completion(entry.id);
   }

@@ -22,6 +22,8 @@ export interface PageRoute {
   readonly transition: RouteTransition;
   /** Builds the route's view; called once, when the route is first shown. */
   build(): ReactElement;
+  /** The page's web address ("/poems/qifa-nabki"); null, or absent, for a page that has none. */
+  readonly address?: () => string | null;
   /** Loads the code of the route's screen ahead of its first showing; absent when it is always there. */
   preload?(): Promise<void>;
 }

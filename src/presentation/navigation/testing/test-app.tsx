@@ -12,8 +12,15 @@ import type { RouteFactory } from '../page-route';
 /**
  * The app's root navigator without animations, under a theme manager and the
  * app-wide player (`audioPlayer`, or one over a fake player), for view tests.
+ * The app opens on its main screen unless `startPath` says otherwise, whatever an earlier
+ * test left in the window's address.
  */
-export function TestApp(props: { readonly generateRoute: RouteFactory; readonly audioPlayer?: AudioPlayerBloc }) {
+export function TestApp(props: {
+  readonly generateRoute: RouteFactory;
+  readonly audioPlayer?: AudioPlayerBloc;
+  /** The path the app opened at; none by default, whatever the test's window shows. */
+  readonly startPath?: string | null;
+}) {
   const [audioPlayer] = useState(
     () => props.audioPlayer ?? new AudioPlayerBloc({ player: new FakeAudioPlayer(), fileCache: new FakeFileCache() }),
   );
@@ -22,7 +29,11 @@ export function TestApp(props: { readonly generateRoute: RouteFactory; readonly 
     <ThemeManagerProvider>
       <BlocProvider blocs={blocs} keepAlive>
         <MotionScope.Provider value={instantMotion}>
-          <AppNavigator generateRoute={props.generateRoute} pageFrame={PlayerBarHost} />
+          <AppNavigator
+            generateRoute={props.generateRoute}
+            pageFrame={PlayerBarHost}
+            startPath={props.startPath ?? null}
+          />
         </MotionScope.Provider>
       </BlocProvider>
     </ThemeManagerProvider>

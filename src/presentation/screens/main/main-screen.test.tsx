@@ -32,10 +32,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Starts the app and lets the splash go by. */
-function startApp() {
+/** Starts the app (at `startPath`, a web address) and lets the splash go by. */
+function startApp(startPath: string | null = null) {
   vi.useFakeTimers();
-  render(<TestApp generateRoute={routes.generateRoute} />);
+  render(<TestApp generateRoute={routes.generateRoute} startPath={startPath} />);
   act(() => vi.advanceTimersByTime(3000));
   const root = rootNavigatorKey.current;
   if (root === null) throw new Error('no root navigator');
@@ -70,6 +70,44 @@ describe('MainScreen', () => {
     expect(root.names).toEqual(['/main']);
     expect(shown()).toBe('/home');
     expect(selectedTab()).toBe('مختارات');
+  });
+
+  it.each([
+    ['/poets/poet-7', ['/main', '/poet_details'], '/poet_details', '{"poetKey":"poet-7"}'],
+    ['/books/%D9%83', ['/main', '/book_details'], '/book_details', '{"bookKey":"ك"}'],
+    ['/poets/', ['/main'], '/home', '{}'],
+    ['/nothing/here', ['/main'], '/home', '{}'],
+  ])('opened at %s, shows %j after the splash', (startPath, names, screenName, args) => {
+    const app = startApp(startPath);
+    expect(app.root.names).toEqual(names);
+    expect(app.shown()).toBe(screenName);
+    expect(
+      [...document.querySelectorAll('[data-testid="args"]')].find(
+        (output) => output.closest('[data-page-state]')?.getAttribute('data-page-state') === 'current',
+      )?.textContent,
+    ).toBe(args);
+    // Back leads to the main screen, whose home tab then has nothing to go back to.
+    app.escape();
+    expect([app.root.names, app.shown()]).toEqual([['/main'], '/home']);
+  });
+
+  it("names in the address bar the page of the tab shown, and of the root's page over it", async () => {
+    window.history.replaceState(null, '', '/');
+    const app = startApp();
+    const address = async () => {
+      await act(async () => {});
+      return window.location.pathname;
+    };
+    act(() => fireEvent.click(app.tab('الشعر')));
+    app.press('open /poet_details here');
+    expect(await address()).toBe('/poets/poet-1');
+    act(() => fireEvent.click(app.tab('مختارات')));
+    expect(await address()).toBe('/');
+    app.press('open /poet_details on root');
+    expect(await address()).toBe('/poets/poet-1');
+    act(() => void app.root.pop());
+    act(() => fireEvent.click(app.tab('الشعر')));
+    expect(await address()).toBe('/poets/poet-1');
   });
 
   it("keeps the tab bar for a page pushed inside a tab; a card's page on the root covers it", () => {

@@ -5,6 +5,7 @@ import { useMotion } from '../../navigation/motion';
 import { navigationChanges } from '../../navigation/navigation-changes';
 import { ActivityScope, useIsCurrentPage, useNavigator } from '../../navigation/navigation-scope';
 import { Navigator } from '../../navigation/navigator';
+import { useShownStack } from '../../navigation/page-address';
 import { NavigatorController } from '../../navigation/navigator-controller';
 import type { RouteFactory } from '../../navigation/page-route';
 import { PlayerBarHost, useClaimPlayerBar } from '../../widgets/audio-player/player-bar-host';
@@ -40,6 +41,8 @@ export function MainScreen() {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The main screen holds the compact player bar above its tab bar, not at the bottom of its page.
   useClaimPlayerBar();
+  // The address bar shows the page the user is on in the shown tab.
+  useShownStack(() => navigators.current[pageNow.current]);
 
   const settle = useCallback(() => {
     settleTimer.current = null;

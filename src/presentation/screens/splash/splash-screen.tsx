@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { AssetName } from '../../../assets/asset-names';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { loadFaces } from '../../../styles/first-screen-faces';
 import { useScreenSize } from '../../hooks/use-screen-size';
 import { useNavigator } from '../../navigation/navigation-scope';
+import { StartLinkScope } from '../../navigation/start-link';
 import { AssetImage } from '../../widgets/asset-image';
 import { HOME_TAB, MAIN_TABS } from '../main/main-tabs';
 import styles from './splash-screen.module.css';
@@ -29,18 +30,24 @@ type SplashAsset = `assets/Splash-${'Portrait' | 'Landscape'}${'' | '-Dark'}.png
  */
 export function SplashScreen() {
   const navigator = useNavigator();
+  const startLink = useContext(StartLinkScope);
   const [preferences] = useState(() => new SharedPrefManager());
   const { width, height } = useScreenSize();
 
   useEffect(() => {
-    const timer = setTimeout(() => void navigator.pushReplacement('/main'), SPLASH_MS);
+    const timer = setTimeout(() => {
+      void navigator.pushReplacement('/main');
+      // The page the app was opened at is there at once over the main screen, both revealed as the splash fades.
+      const link = startLink.take();
+      if (link !== null) void navigator.pushLink(link, { animate: false });
+    }, SPLASH_MS);
     // What fails to arrive now is fetched again when it is opened.
-    for (const route of ['/main', MAIN_TABS[HOME_TAB].route] as const) {
-      navigator.preload(route).catch(() => undefined);
+    for (const route of ['/main', MAIN_TABS[HOME_TAB].route, startLink.link?.name] as const) {
+      if (route !== undefined) navigator.preload(route).catch(() => undefined);
     }
     void loadFaces();
     return () => clearTimeout(timer);
-  }, [navigator]);
+  }, [navigator, startLink]);
 
   // The home feed kept on the device is read while the picture shows, so that the home tab draws it at once.
   useEffect(() => whenIdle(() => void preferences.getHomeModel()), [preferences]);
