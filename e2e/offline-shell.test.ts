@@ -80,13 +80,16 @@ async function firstStart(url: string): Promise<AppPage> {
   return app;
 }
 
-/** The pictures of the media store on the page, each with whether it has been drawn. */
+/** The pictures of the media store shown on the page, each with whether it has been drawn. */
 function mediaPictures(page: Page): Promise<{ src: string; drawn: boolean }[]> {
   return page.locator('img[src*="/api/MediaFiles/Image/"]').evaluateAll((images) =>
-    images.map((image) => ({
-      src: (image as HTMLImageElement).src,
-      drawn: (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
-    })),
+    // The other tabs' pictures under the one shown wait, lazily, to be shown themselves.
+    images
+      .filter((image) => image.checkVisibility({ visibilityProperty: true }))
+      .map((image) => ({
+        src: (image as HTMLImageElement).src,
+        drawn: (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      })),
   );
 }
 
