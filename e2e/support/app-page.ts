@@ -35,7 +35,10 @@ export interface AppPage {
   goto(pathname?: string): Promise<void>;
   /** Waits for the splash, skips its three seconds on the page's clock, and waits until it has faded off the main screen. */
   passSplash(): Promise<void>;
-  /** Reloads the app and passes its splash again. */
+  /**
+   * Starts the app again at its start address "/", as from its icon, and passes its splash.
+   * (A reload of a page's own address opens that page again: `page.reload()`.)
+   */
   reload(): Promise<void>;
   /** Accepts console errors matching `pattern` from now on. */
   expectError(pattern: RegExp): void;
@@ -140,7 +143,7 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
       await splash.waitFor({ state: 'detached' });
     },
     async reload() {
-      await page.reload({ waitUntil: 'load' });
+      await page.goto(serviceUrl('/'), { waitUntil: 'load' });
       await app.passSplash();
     },
     expectError(pattern: RegExp) {

@@ -15,6 +15,7 @@ import { HomeBloc } from '../blocs/home/home-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { PoemCollectionBloc } from '../blocs/poem-collection/poem-collection-bloc';
 import { PoemCollectionDetailsBloc } from '../blocs/poem-collection-details/poem-collection-details-bloc';
+import { MemorizeBloc } from '../blocs/memorize/memorize-bloc';
 import { PoemDetailsBloc } from '../blocs/poem-details/poem-details-bloc';
 import { PoetDetailsBloc } from '../blocs/poet-details/poet-details-bloc';
 import { PoetryBloc } from '../blocs/poetry/poetry-bloc';
@@ -127,7 +128,10 @@ const WIRING: { readonly [N in RouteName]: Wiring } = {
   '/poem_details': {
     screen: 'PoemDetailsScreen',
     args: { poemKey: 'qifa-nabki' },
-    blocs: [[PoemDetailsBloc, [PoemRemoteDataSource]]],
+    blocs: [
+      [PoemDetailsBloc, [PoemRemoteDataSource]],
+      [MemorizeBloc, [SharedPrefManager]],
+    ],
   },
   '/about': { screen: 'AboutUsScreen' },
   '/contact_us': { screen: 'ContactUsScreen' },

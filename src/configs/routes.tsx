@@ -11,6 +11,7 @@ import { DictionaryDetailsBloc } from '../blocs/dictionary-details/dictionary-de
 import { DiwanBloc } from '../blocs/diwan/diwan-bloc';
 import { DiwanDetailsBloc } from '../blocs/diwan-details/diwan-details-bloc';
 import { HomeBloc } from '../blocs/home/home-bloc';
+import { MemorizeBloc } from '../blocs/memorize/memorize-bloc';
 import { PoemBloc } from '../blocs/poem/poem-bloc';
 import { PoemCollectionBloc } from '../blocs/poem-collection/poem-collection-bloc';
 import { PoemCollectionDetailsBloc } from '../blocs/poem-collection-details/poem-collection-details-bloc';
@@ -174,7 +175,10 @@ export const routeTable: RouteTable = {
   },
   '/poem_details': {
     screen: PoemDetailsScreen,
-    blocs: () => [blocFactory(PoemDetailsBloc, () => new PoemDetailsBloc(locator.get(PoemRemoteDataSource)))],
+    blocs: () => [
+      blocFactory(PoemDetailsBloc, () => new PoemDetailsBloc(locator.get(PoemRemoteDataSource))),
+      blocFactory(MemorizeBloc, () => new MemorizeBloc(locator.get(SharedPrefManager))),
+    ],
   },
   '/about': { screen: AboutUsScreen },
   '/contact_us': { screen: ContactUsScreen },

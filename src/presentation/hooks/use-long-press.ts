@@ -4,6 +4,8 @@ import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEve
 export const LONG_PRESS_MS = 500;
 /** How far it may wander meanwhile, in CSS pixels, before the press is a scroll or a drag instead. */
 const SLOP_PX = 10;
+/** How long after a finger is lifted its click may still come. */
+const CLICK_AFTER_RELEASE_MS = 600;
 
 export interface LongPressHandlers {
   readonly onPointerDown: (event: PointerEvent<HTMLElement>) => void;
@@ -22,7 +24,8 @@ function isMenuKey(event: KeyboardEvent<HTMLElement>): boolean {
 /**
  * The click a lifted finger sends after a long press lands on whatever the
  * press opened (a sheet's backdrop, which would close it): it is dropped,
- * wherever it lands. The next press takes the guard away, clicked or not.
+ * wherever it lands. The guard goes a moment after the finger is up (a touch
+ * held long may send no click at all), or with the next press.
  */
 function swallowNextClick(): void {
   const swallow = (event: Event) => {
@@ -30,11 +33,15 @@ function swallowNextClick(): void {
     event.stopPropagation();
     stop();
   };
+  // A touch's click comes after the finger's release, once the platform has read the gesture.
+  const released = () => setTimeout(stop, CLICK_AFTER_RELEASE_MS);
   const stop = () => {
     window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerup', released, true);
     window.removeEventListener('pointerdown', stop, true);
   };
   window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerup', released, true);
   window.addEventListener('pointerdown', stop, true);
 }
 

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerBloc, type PlayAudioOptions } from '../../../blocs/audio-player/audio-player-bloc';
+import { MemorizeBloc } from '../../../blocs/memorize/memorize-bloc';
 import { PoemDetailsBloc } from '../../../blocs/poem-details/poem-details-bloc';
 import type { Poem } from '../../../models/poem/poem';
 import type { PoemSubject } from '../../../models/poem/poem-subject';
@@ -84,10 +85,17 @@ async function openPoem(poem: Poem | Failure, options: { dark?: boolean } = {}) 
   if (options.dark) await new SharedPrefManager().setDarkTheme(true);
   const player = new RecordingPlayer();
   const details = new PoemDetailsBloc(new PoemSource({ 'the-poem': poem }));
+  const memorize = new MemorizeBloc(new SharedPrefManager());
   const { wrapper: Navigation } = makeNavigation();
   const view = render(
     <ThemeManagerProvider create={() => new ThemeManager()}>
-      <BlocProvider blocs={[blocFactory(AudioPlayerBloc, () => player), blocFactory(PoemDetailsBloc, () => details)]}>
+      <BlocProvider
+        blocs={[
+          blocFactory(AudioPlayerBloc, () => player),
+          blocFactory(PoemDetailsBloc, () => details),
+          blocFactory(MemorizeBloc, () => memorize),
+        ]}
+      >
         <Navigation>
           <PoemDetailsScreen poemKey="the-poem" />
         </Navigation>
@@ -95,7 +103,7 @@ async function openPoem(poem: Poem | Failure, options: { dark?: boolean } = {}) 
     </ThemeManagerProvider>,
   );
   await act(async () => {});
-  return { player, details, view };
+  return { player, details, view, memorize };
 }
 
 const info = [{ text: 'قالها في مدح سيف الدولة' }];
@@ -209,7 +217,11 @@ describe('the verse menu', () => {
   const word = () => screen.getByRole('button', { name: 'نَبكِ،' });
   const menus = () => sheets.filter((sheet) => sheet.label === 'خيارات البيت').length;
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    // A long press leaves its guard against the click that ends it until the next press.
+    fireEvent.pointerDown(document.body);
+  });
 
   async function holdOn(target: HTMLElement, ms: number, moveBy = 0) {
     vi.useFakeTimers();
@@ -218,6 +230,7 @@ describe('the verse menu', () => {
     act(() => vi.advanceTimersByTime(ms));
     fireEvent.pointerUp(target);
     fireEvent.click(target);
+    act(() => vi.runOnlyPendingTimers());
   }
 
   it('opens on a long press and swallows the click that ends it, so nothing is looked up', async () => {
@@ -265,5 +278,40 @@ describe('the verse menu', () => {
       'البيت ١',
       'البيت ٢',
     ]);
+  });
+});
+
+describe('learning by heart', () => {
+  it('veils every second hemistich in its place; a tap on the veil shows it and looks nothing up', async () => {
+    const { memorize } = await openPoem(twoVerses);
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => memorize.setHiding(true));
+    const first = screen.getAllByRole('group')[0];
+    // The text is still there, unseen, so the verse keeps its height.
+    expect(first.querySelector('div[aria-hidden="true"]')?.textContent?.trim()).toBe('بِسِقطِ اللِوى');
+    fireEvent.click(screen.getByRole('button', { name: 'أظهر الشطر الثاني من البيت ١' }));
+    expect(screen.queryByRole('button', { name: 'أظهر الشطر الثاني من البيت ١' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'أظهر الشطر الثاني من البيت ٢' })).toBeTruthy();
+    expect(openTranslationSheet).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'أظهر الكل' }));
+    expect(screen.queryAllByRole('button', { name: /^أظهر الشطر/ })).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'أخفِ الكل' }));
+    expect(screen.queryAllByRole('button', { name: /^أظهر الشطر/ })).toHaveLength(2);
+  });
+
+  it('counts the verses marked known, in Arabic-Indic digits, and keeps them for the poem', async () => {
+    const { memorize } = await openPoem(twoVerses);
+    act(() => memorize.setHiding(true));
+    expect(screen.getByRole('status').textContent).toBe('حفظت ٠ من ٢');
+    expect(memorize.state.poemKey).toBe('ala-qadri');
+    fireEvent.click(screen.getByRole('button', { name: 'حفظت البيت ٢' }));
+    expect(screen.getByRole('button', { name: 'حفظت البيت ٢' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('status').textContent).toBe('حفظت ١ من ٢');
+    expect([...new SharedPrefManager().getMemorizedVerses('ala-qadri')]).toEqual([1]);
+    // Out of the mode the marks go, and the count stays while a verse is known.
+    act(() => memorize.setHiding(false));
+    expect(screen.queryByRole('button', { name: 'حفظت البيت ٢' })).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('حفظت ١ من ٢');
   });
 });

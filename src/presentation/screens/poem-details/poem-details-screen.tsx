@@ -1,5 +1,6 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { AudioPlayerBloc } from '../../../blocs/audio-player/audio-player-bloc';
+import { MemorizeBloc } from '../../../blocs/memorize/memorize-bloc';
 import { PoemDetailsBloc } from '../../../blocs/poem-details/poem-details-bloc';
 import { PoemDetailsSuccess, type PoemDetailsState } from '../../../blocs/poem-details/poem-details-state';
 import type { Poem } from '../../../models/poem/poem';
@@ -15,7 +16,8 @@ import { ProgressCircle } from '../../widgets/progress-circle';
 import { openTranslationSheet } from '../../widgets/translation-sheet/translation-sheet';
 import { lookupWord } from './lookup-word';
 import { PoemOptionsSheet } from './poem-options-sheet';
-import { PoemVerses } from './poem-verses';
+import { MemorizeBar } from './memorize-bar';
+import { PoemVerses, type VersesMemorizing } from './poem-verses';
 import { preloadVerseFace } from './prefetch-poem-page';
 import { recitationOf } from './recitation';
 import { VerseInfoSheet } from './verse-info-sheet';
@@ -34,11 +36,28 @@ function CentredWithBack({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function PoemHeader({ poem, dark }: { readonly poem: Poem; readonly dark: boolean }) {
+function PoemHeader({
+  poem,
+  dark,
+  memorize,
+}: {
+  readonly poem: Poem;
+  readonly dark: boolean;
+  readonly memorize: MemorizeBloc;
+}) {
   const openOptions = () =>
-    void showQiroBottomSheet((sheet) => <PoemOptionsSheet poem={poem} onClose={sheet.close} />, dark, {
-      label: 'خيارات القصيدة',
-    });
+    void showQiroBottomSheet(
+      (sheet) => (
+        <PoemOptionsSheet
+          poem={poem}
+          onClose={sheet.close}
+          memorizing={memorize.state.hiding}
+          onMemorizingChange={(on) => memorize.setHiding(on)}
+        />
+      ),
+      dark,
+      { label: 'خيارات القصيدة' },
+    );
   return (
     <header className={styles.header}>
       <BackArrow />
@@ -58,6 +77,8 @@ function PoemHeader({ poem, dark }: { readonly poem: Poem; readonly dark: boolea
 export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
   const bloc = useBloc(PoemDetailsBloc);
   const audioPlayer = useBloc(AudioPlayerBloc);
+  const memorize = useBloc(MemorizeBloc);
+  const memorizing = useBlocState(memorize);
   const state: PoemDetailsState = useBlocState(bloc);
   const { isDark, isLandscape, wp } = useAppTheme();
 
@@ -67,6 +88,7 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
       bloc.subscribe(() => {
         const current = bloc.state;
         if (!(current instanceof PoemDetailsSuccess)) return;
+        memorize.openPoem(current.poem.key);
         const recitation = recitationOf(current.poem);
         if (recitation !== null)
           void audioPlayer.playAudio(recitation.audioFileId, recitation.duration, {
@@ -74,7 +96,7 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
             item: recitation.item,
           });
       }),
-    [bloc, audioPlayer],
+    [bloc, audioPlayer, memorize],
   );
 
   useEffect(() => {
@@ -109,6 +131,21 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
     [poem, isDark],
   );
 
+  const onReveal = useCallback((index: number) => memorize.reveal(index), [memorize]);
+  const onToggleKnown = useCallback((index: number) => memorize.toggleKnown(index), [memorize]);
+  const versesMemorizing = useMemo(
+    (): VersesMemorizing | undefined =>
+      memorizing.hiding
+        ? {
+            isHidden: (index) => memorizing.isHidden(index),
+            isKnown: (index) => memorizing.isKnown(index),
+            onReveal,
+            onToggleKnown,
+          }
+        : undefined,
+    [memorizing, onReveal, onToggleKnown],
+  );
+
   let body: ReactNode;
   let bottomBar: ReactNode = null;
   switch (state.kind) {
@@ -135,9 +172,10 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
         bottomBar = <AudioPlayerCard audioFileId={recitation.audioFileId} duration={recitation.duration} />;
       body = (
         <>
-          <PoemHeader poem={poem} dark={isDark} />
+          <PoemHeader poem={poem} dark={isDark} memorize={memorize} />
           <hr className={styles.separator} />
           <h2 className={styles.heading}>الأبيات</h2>
+          <MemorizeBar state={memorizing} verses={poem.verses.length} bloc={memorize} />
           <PoemVerses
             verses={poem.verses}
             landscape={isLandscape}
@@ -145,6 +183,7 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
             onWordTap={translateWord}
             onInfoTap={openInfo}
             onVerseMenu={openVerseMenu}
+            memorize={versesMemorizing}
           />
         </>
       );

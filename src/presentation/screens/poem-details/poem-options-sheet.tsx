@@ -3,17 +3,21 @@ import type { Poem } from '../../../models/poem/poem';
 import { getPoemShareString, share } from '../../../services/share-utils';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { useRootNavigator } from '../../navigation/navigation-scope';
-import { ColourModeChoice, OptionRow, OptionsSheet } from '../../widgets/options-sheet/options-sheet';
+import { ColourModeChoice, OptionRow, OptionsSheet, OptionSwitch } from '../../widgets/options-sheet/options-sheet';
+import { MemorizeIcon } from './verse-action-icons';
 import { VerseSizeChoice } from './verse-size-choice';
 
 export interface PoemOptionsSheetProps {
   readonly poem: Poem;
   /** Closes the sheet that holds this view. */
   readonly onClose: () => void;
+  /** "وضع الحفظ" is on: the page hides every second hemistich. */
+  readonly memorizing?: boolean;
+  readonly onMemorizingChange?: (on: boolean) => void;
 }
 
-/** The poem's options: its poet, sharing, the bookmark, the verses' size and the colour mode. */
-export function PoemOptionsSheet({ poem, onClose }: PoemOptionsSheetProps) {
+/** The poem's options: its poet, sharing, the bookmark, learning by heart, the verses' size and the colour mode. */
+export function PoemOptionsSheet({ poem, onClose, memorizing = false, onMemorizingChange }: PoemOptionsSheetProps) {
   const root = useRootNavigator();
   const [prefs] = useState(() => new SharedPrefManager());
   // Both flags are read once, when the sheet opens.
@@ -47,6 +51,18 @@ export function PoemOptionsSheet({ poem, onClose }: PoemOptionsSheetProps) {
         label={bookmarked ? 'إزالة من المفضلات' : 'إضافة إلى المفضلات'}
         onTap={toggleBookmark}
       />
+      {onMemorizingChange !== undefined && (
+        <OptionSwitch
+          icon={<MemorizeIcon />}
+          label="وضع الحفظ"
+          on={memorizing}
+          // The sheet closes on the verses, now hidden or shown.
+          onChange={(on) => {
+            onMemorizingChange(on);
+            onClose();
+          }}
+        />
+      )}
       <VerseSizeChoice />
       <ColourModeChoice dark={dark} onChosen={onClose} />
     </OptionsSheet>

@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { Verse } from '../../../models/poem/verse';
 import { useLongPress } from '../../hooks/use-long-press';
 import { useVerseTextScale } from '../../hooks/use-verse-text-scale';
@@ -17,6 +17,59 @@ export interface PoemVersesProps {
   readonly onInfoTap: (verse: Verse) => void;
   /** A long press on a verse, or the menu keys on one of its words: the verse's menu. */
   readonly onVerseMenu: (verse: Verse, index: number) => void;
+  /** Learning by heart: which second hemistichs are hidden and which verses are known; absent when off. */
+  readonly memorize?: VersesMemorizing;
+}
+
+export interface VersesMemorizing {
+  readonly isHidden: (index: number) => boolean;
+  readonly isKnown: (index: number) => boolean;
+  readonly onReveal: (index: number) => void;
+  readonly onToggleKnown: (index: number) => void;
+}
+
+/** A verse's mark of being known by heart: a toggle with its name. */
+function KnownMark(props: { readonly index: number; readonly known: boolean; readonly onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.known}
+      aria-pressed={props.known}
+      aria-label={`حفظت البيت ${arabicIndicDigits(props.index + 1)}`}
+      onClick={props.onToggle}
+    >
+      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
+        <circle cx="12" cy="12" r="9.5" strokeWidth="1.8" />
+        <path d="M7.5 12.3l3 3 6-6.3" fill="none" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+/**
+ * A second hemistich out of sight: its text keeps its place, unseen, under a
+ * veil that shows it when tapped (never a look-up of the word under it).
+ */
+function Veiled(props: {
+  readonly index: number;
+  readonly className: string;
+  readonly style?: CSSProperties;
+  readonly onReveal: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className={`${styles.veiled} ${props.className}`} style={props.style}>
+      <div className={styles.unseen} aria-hidden="true">
+        {props.children}
+      </div>
+      <button
+        type="button"
+        className={styles.veil}
+        aria-label={`أظهر الشطر الثاني من البيت ${arabicIndicDigits(props.index + 1)}`}
+        onClick={props.onReveal}
+      />
+    </div>
+  );
 }
 
 function InfoButton(props: { readonly onTap: () => void }) {
@@ -57,26 +110,75 @@ interface VerseBlockProps {
   readonly boxes: readonly [CSSProperties, CSSProperties];
   readonly onWordTap: (word: string) => unknown;
   readonly onInfoTap: (verse: Verse) => void;
+  /** The second hemistich is out of sight. */
+  readonly hidden: boolean;
+  /** Whether the verse is marked as known; null when the marks are not shown. */
+  readonly known: boolean | null;
+  /** Stable across redraws, so that a verse shown or marked redraws that verse alone. */
+  readonly onReveal?: (index: number) => void;
+  readonly onToggleKnown?: (index: number) => void;
 }
 
 // Each verse is one element with its hemistichs (and note button) right inside: a long poem has hundreds.
-const VerseBlock = memo(function VerseBlock({ verse, index, landscape, boxes, onWordTap, onInfoTap }: VerseBlockProps) {
+const VerseBlock = memo(function VerseBlock({
+  verse,
+  index,
+  landscape,
+  boxes,
+  onWordTap,
+  onInfoTap,
+  hidden,
+  known,
+  onReveal,
+  onToggleKnown,
+}: VerseBlockProps) {
   const info = verse.info.length > 0 ? <InfoButton onTap={() => onInfoTap(verse)} /> : null;
-  const group = { role: 'group', 'aria-label': `البيت ${arabicIndicDigits(index + 1)}`, 'data-verse': index };
+  const mark =
+    known === null || onToggleKnown === undefined ? null : (
+      <KnownMark index={index} known={known} onToggle={() => onToggleKnown(index)} />
+    );
+  const group = {
+    role: 'group',
+    'aria-label': `البيت ${arabicIndicDigits(index + 1)}`,
+    'data-verse': index,
+    'data-known': known === true ? true : undefined,
+  };
+  /** The second hemistich in its box, veiled while it is to be recalled. */
+  const second = (className: string, style?: CSSProperties) =>
+    hidden && onReveal !== undefined ? (
+      <Veiled index={index} className={className} style={style} onReveal={() => onReveal(index)}>
+        <Hemistich text={verse.partB} onWordTap={onWordTap} className={styles.hemistich} />
+      </Veiled>
+    ) : (
+      <Hemistich
+        text={verse.partB}
+        onWordTap={onWordTap}
+        className={`${styles.hemistich} ${className}`}
+        style={style}
+      />
+    );
   if (landscape) {
     return (
       <div className={styles.verseRow} {...group}>
         <Hemistich text={verse.partA} onWordTap={onWordTap} className={styles.hemistich} style={boxes[0]} />
         {info}
-        <Hemistich text={verse.partB} onWordTap={onWordTap} className={styles.hemistich} style={boxes[1]} />
+        {mark}
+        {second('', boxes[1])}
       </div>
     );
   }
   return (
     <div className={styles.verse} {...group}>
       <Hemistich text={verse.partA} onWordTap={onWordTap} className={styles.hemistich} />
-      {info}
-      <Hemistich text={verse.partB} onWordTap={onWordTap} className={`${styles.hemistich} ${styles.secondLine}`} />
+      {mark === null ? (
+        info
+      ) : (
+        <span className={styles.aside}>
+          {info}
+          {mark}
+        </span>
+      )}
+      {second(styles.secondLine)}
     </div>
   );
 });
@@ -89,6 +191,7 @@ export const PoemVerses = memo(function PoemVerses({
   onWordTap,
   onInfoTap,
   onVerseMenu,
+  memorize,
 }: PoemVersesProps) {
   const boxes = useMemo(
     (): readonly [CSSProperties, CSSProperties] => [
@@ -117,6 +220,10 @@ export const PoemVerses = memo(function PoemVerses({
           boxes={boxes}
           onWordTap={onWordTap}
           onInfoTap={onInfoTap}
+          hidden={memorize?.isHidden(index) ?? false}
+          known={memorize === undefined ? null : memorize.isKnown(index)}
+          onReveal={memorize?.onReveal}
+          onToggleKnown={memorize?.onToggleKnown}
         />
       ))}
     </div>

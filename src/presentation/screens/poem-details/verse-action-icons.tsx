@@ -71,3 +71,14 @@ export function ScansionIcon() {
     </Icon>
   );
 }
+
+/** An open book with a mark: learning by heart. */
+export function MemorizeIcon() {
+  return (
+    <Icon>
+      <path d="M12 6.5C10 5 7 4.5 3.5 5v13c3.5-.5 6.5 0 8.5 1.5 2-1.5 5-2 8.5-1.5V5C17 4.5 14 5 12 6.5z" />
+      <path d="M12 6.5v13" />
+      <path d="M14.5 11l1.5 1.5 3-3" />
+    </Icon>
+  );
+}

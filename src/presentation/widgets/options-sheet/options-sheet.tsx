@@ -16,6 +16,15 @@ export function OptionsSheet({ dark, children }: { readonly dark: boolean; reado
   );
 }
 
+/** A row's picture: one of the app's, or an icon drawn 24 wide. */
+function OptionIcon({ icon }: { readonly icon: AssetName | ReactElement }) {
+  return typeof icon === 'string' ? (
+    <AssetImage name={icon} alt="" className={styles.optionIcon} width={24} height={24} />
+  ) : (
+    <span className={styles.optionIcon}>{icon}</span>
+  );
+}
+
 /** One row of an options sheet: its picture (an asset, or a drawn icon 24 wide) and its label. */
 export function OptionRow(props: {
   readonly icon: AssetName | ReactElement;
@@ -24,12 +33,30 @@ export function OptionRow(props: {
 }) {
   return (
     <button type="button" className={styles.option} onClick={props.onTap}>
-      {typeof props.icon === 'string' ? (
-        <AssetImage name={props.icon} alt="" className={styles.optionIcon} width={24} height={24} />
-      ) : (
-        <span className={styles.optionIcon}>{props.icon}</span>
-      )}
+      <OptionIcon icon={props.icon} />
       <span>{props.label}</span>
+    </button>
+  );
+}
+
+/** A row of an options sheet that turns something on or off. */
+export function OptionSwitch(props: {
+  readonly icon: AssetName | ReactElement;
+  readonly label: string;
+  readonly on: boolean;
+  readonly onChange: (on: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={props.on}
+      className={styles.option}
+      onClick={() => props.onChange(!props.on)}
+    >
+      <OptionIcon icon={props.icon} />
+      <span className={styles.switchLabel}>{props.label}</span>
+      <span className={styles.switch} data-on={props.on} aria-hidden="true" />
     </button>
   );
 }
