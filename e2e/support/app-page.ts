@@ -143,7 +143,7 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
       await splash.waitFor({ state: 'detached' });
     },
     async reload() {
-      await page.goto(serviceUrl('/'), { waitUntil: 'load' });
+      await page.goto(new URL('/', service).href, { waitUntil: 'load' });
       await app.passSplash();
     },
     expectError(pattern: RegExp) {
