@@ -78,7 +78,7 @@ describe('AudioPlayerBloc.playAudio', () => {
     await done;
 
     expect(shown(states, player)).toEqual(['LoadingAudio(7, 0)', 'AudioSuccess(7, 95.5)']);
-    expect(player.log).toEqual([`play ${local(7)}`, 'pause']);
+    expect(player.log).toEqual([`play ${local(7)}`, 'pause', 'seek 0']);
     expect(player.isPlaying).toBe(false);
     expect(stored()).toEqual([7, 0]);
   });
@@ -111,6 +111,15 @@ describe('AudioPlayerBloc.playAudio', () => {
     expect(player.log).toEqual([`play ${local(7)}`, 'seek 42000']);
     expect(player.isPlaying).toBe(true);
     expect(stored()).toEqual([7, 42]);
+  });
+
+  it('leaves a prepared new item at its start, however far the player got before the pause reached it', async () => {
+    const { bloc, player, stored } = setUp();
+    player.playsOnAtStart = 40;
+    await played(bloc, 7, 120, true);
+    expect(player.isPlaying).toBe(false);
+    expect(await player.getCurrentPosition()).toBe(0);
+    expect(stored()).toEqual([7, 0]);
   });
 
   it('prepares the item paused last paused at its stored position', async () => {
@@ -254,7 +263,7 @@ describe('AudioPlayerBloc: where the sound comes from', () => {
     const { bloc, player, fileCache } = setUp();
     fileCache.missing.add(remote(7));
     await played(bloc, 7, 100, true);
-    expect(player.log).toEqual([`play ${remote(7)}`, 'pause']);
+    expect(player.log).toEqual([`play ${remote(7)}`, 'pause', 'seek 0']);
     expect(fileCache.requests).toEqual([]);
 
     await played(bloc, 7, 100);

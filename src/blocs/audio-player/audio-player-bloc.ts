@@ -132,7 +132,12 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerStates> {
       const anew = !this.isLastPlayed(audioFileId);
       // Paused at once rather than after the waits below, so that a prepared item is not heard;
       // an item that was playing already goes on.
-      if (prepareOnly && (anew || !wasPlaying)) this.pauseWithoutWaiting();
+      if (prepareOnly && (anew || !wasPlaying)) {
+        this.pauseWithoutWaiting();
+        // The moment it played before the pause reached it is undone: a new item waits at its start,
+        // not "paused mid-way" for the views that offer to play on.
+        if (anew) await player.seek(0);
+      }
       if (this.duration === 0) {
         await wait(SETTLE_MS);
         this.duration = await this.lengthOf(given);

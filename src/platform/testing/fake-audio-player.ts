@@ -13,6 +13,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   playing = false;
   /** Set to make `play` fail, as a file the platform cannot reach would. */
   playFailure: Error | null = null;
+  /** How far (ms) a started file plays on before the next request reaches the player, as a real element's does. */
+  playsOnAtStart = 0;
   /** Sources that are no audio: `play` rejects them as a decoder would. */
   readonly unplayable = new Set<string>();
   private readonly positions = new Set<(position: number) => void>();
@@ -33,6 +35,7 @@ export class FakeAudioPlayer implements AudioPlayer {
       this.position = 0;
     }
     this.setPlaying(true);
+    if (this.playsOnAtStart > 0) this.advanceTo(this.position + this.playsOnAtStart);
     return 1;
   }
 

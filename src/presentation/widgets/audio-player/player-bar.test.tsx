@@ -105,6 +105,8 @@ describe('the compact player bar', () => {
     app.tab('الشعر');
     expect(app.bar()).toBeNull();
 
+    // A real element plays a moment before the pause reaches it: the item is still only prepared.
+    app.player.playsOnAtStart = 40;
     await app.request(() => app.bloc.playAudio(7, 100, { prepareOnly: true, item: ITEM }));
     expect(app.player.isPlaying).toBe(false);
     expect(app.bar()).toBeNull();
