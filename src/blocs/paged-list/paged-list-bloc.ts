@@ -101,7 +101,14 @@ export abstract class PagedListBloc<T, S extends BlocState, Success extends List
     this.fetchingMore = false;
     switch (outcome.kind) {
       case 'value':
-        this.emitList(this.saveAndEmitSuccess(outcome.value.result, outcome.value.facets));
+        if (this.isFurtherPage(outcome.value.result)) {
+          this.emitList(this.saveAndEmitSuccess(outcome.value.result, outcome.value.facets));
+        } else {
+          // The service counts pages it does not give: the list ends as it stands, or the screen,
+          // which asks again while the end is in view, would ask for ever.
+          this.totalPages = this.pageNumber;
+          this.emitList(this.states.success(this.content()));
+        }
         break;
       case 'failure':
         // The list stays; the screen offers to try the same page again.
@@ -112,6 +119,11 @@ export abstract class PagedListBloc<T, S extends BlocState, Success extends List
     setTimeout(() => {
       if (requestNumber === this.moreRequest) this.loadingMore = false;
     }, loadingMoreHoldMs);
+  }
+
+  /** Whether a next page's answer moves the list on: a page after the last one received, with items. */
+  private isFurtherPage(page: ResultModel<T> | null): boolean {
+    return page !== null && page.pageNumber > this.pageNumber && page.items.length > 0;
   }
 
   /** Takes a received page into the list and builds the success state to emit. */

@@ -107,6 +107,20 @@ describe('a search list: the poets list', () => {
     ]);
   });
 
+  // The screen asks for the next page again whenever one arrives and its end is still in view.
+  it.each([
+    ['brings no poets', page([], 2, 100_000)],
+    ['is the first page again', page(poets('a', 2), 1, 50)],
+  ])('ends the list at a further page that %s, asking nothing more', async (_, reply) => {
+    const { bloc, source, states, answered } = setUp();
+    await answered(bloc.searchPoets(''), page(poets('a', 2), 1, 50));
+    await answered(bloc.loadMore(''), reply);
+    vi.advanceTimersByTime(300);
+    void bloc.loadMore('');
+    expect(source.calls.map((call) => call.pageNumber)).toEqual([undefined, 2]);
+    expectStates(states.slice(-1), [new PoetsSuccess(content(poets('a', 2), { totalItems: 100 }))]);
+  });
+
   it('keeps the filters for further pages and clears them on a search without them', async () => {
     const { bloc, source, answered } = setUp();
     const chosen = new Map([
