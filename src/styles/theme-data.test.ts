@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { cssVariables, darkTheme, lightTheme, type ThemeColors } from './theme-data';
+import { cssVariables, darkTheme, lightTheme, qiroColors, sharedCssVariables, type ThemeColors } from './theme-data';
 
 const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
 
-/** The custom properties declared in the first rule whose selector contains `selector`. */
-function declared(selector: string): Map<string, string> {
-  const rule = [...css.matchAll(/([^{}]+)\{([^}]*)\}/g)].find(([, head]) => head.includes(selector));
+/** The custom properties declared in the first rule whose selector contains `selector` (or is it, when `exact`). */
+function declared(selector: string, exact = false): Map<string, string> {
+  const rule = [...css.matchAll(/([^{}]+)\{([^}]*)\}/g)].find(([, head]) =>
+    exact ? head.trim() === selector : head.includes(selector),
+  );
   if (!rule) throw new Error(`no rule for ${selector}`);
   return new Map([...rule[2].matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]));
 }
@@ -19,6 +21,13 @@ describe('theme data and theme.css', () => {
     const vars = declared(selector);
     for (const [name, variable] of Object.entries(cssVariables)) {
       expect([variable, vars.get(variable)]).toEqual([variable, colors[name as keyof ThemeColors]]);
+    }
+  });
+
+  it('declares the colours both themes share with the same value', () => {
+    const vars = declared(':root', true);
+    for (const [name, variable] of Object.entries(sharedCssVariables)) {
+      expect([variable, vars.get(variable)]).toEqual([variable, qiroColors[name as keyof typeof qiroColors]]);
     }
   });
 

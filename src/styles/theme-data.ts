@@ -17,6 +17,12 @@ export interface ThemeColors {
   readonly textSecondary: string;
   /** Unselected items. */
   readonly muted: string;
+  /** The grey-blue as text (counts, dates), in the nearest shade that reads on the page. */
+  readonly mutedText: string;
+  /** The gold as text on the page, cards and sheets, in the nearest shade that reads there. */
+  readonly accentText: string;
+  /** The line under a tab's title. */
+  readonly subtitle: string;
   readonly primary: string;
   /** The theme's own accent, distinct from the app-wide gold. */
   readonly themeAccent: string;
@@ -41,6 +47,21 @@ export const qiroColors = Object.freeze({
   gold: '#c19968',
   brown: '#966837',
   greyBlue: '#acb1c0',
+  /** The ground of the chips, in both themes. */
+  cream: '#f2f0eb',
+  /** The gold and the brown as text on cream: their nearest shades that read there at 4.5:1. */
+  goldOnCream: '#8b6639',
+  brownOnCream: '#916435',
+});
+
+/** The custom property of theme.css that carries each shared colour. */
+export const sharedCssVariables: Readonly<Record<keyof typeof qiroColors, string>> = Object.freeze({
+  gold: '--color-gold',
+  brown: '--color-brown',
+  greyBlue: '--color-grey-blue',
+  cream: '--color-cream',
+  goldOnCream: '--color-gold-on-cream',
+  brownOnCream: '--color-brown-on-cream',
 });
 
 /** The custom property of theme.css that carries each theme colour. */
@@ -51,6 +72,9 @@ export const cssVariables: Readonly<Record<keyof ThemeColors, string>> = Object.
   text: '--color-text',
   textSecondary: '--color-text-secondary',
   muted: '--color-muted',
+  mutedText: '--color-muted-text',
+  accentText: '--color-accent-text',
+  subtitle: '--color-subtitle',
   primary: '--color-primary',
   themeAccent: '--color-theme-accent',
   divider: '--color-divider',
@@ -74,6 +98,9 @@ export const lightTheme: ThemeData = Object.freeze({
     text: 'rgba(0, 0, 0, 0.87)',
     textSecondary: qiroColors.brown,
     muted: qiroColors.greyBlue,
+    mutedText: '#6b738d',
+    accentText: '#936c3c',
+    subtitle: '#6e7381',
     primary: '#2196f3',
     themeAccent: '#2196f3',
     divider: blackAt12Percent,
@@ -96,6 +123,9 @@ export const darkTheme: ThemeData = Object.freeze({
     text: '#ffffff',
     textSecondary: '#ffffff',
     muted: qiroColors.greyBlue,
+    mutedText: qiroColors.greyBlue,
+    accentText: qiroColors.gold,
+    subtitle: '#b7bbc7',
     primary: '#000000',
     themeAccent: '#ffffff',
     divider: blackAt12Percent,
