@@ -62,7 +62,7 @@ export async function accessibilityViolations(page: Page, options: Accessibility
     .setLegacyMode()
     // A text of one letter (a rhyme letter, a count) is checked too, not left for review.
     .options(singleLettersChecked)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
   for (const selector of options.include ?? []) builder = builder.include(selector);
   if (options.disableRules?.length) builder = builder.disableRules([...options.disableRules]);
   const { violations, incomplete } = await builder.analyze();

@@ -127,6 +127,8 @@ type AnyBlocFactory = BlocFactory<Bloc<BlocState>>;
 /** A route's screen and the blocs made around it, each at its first lookup, for each push anew. */
 export interface RouteEntry<N extends RouteName> {
   readonly screen: ComponentType<RouteArguments[N]>;
+  /** The screen holds stacks of pages of its own (the tabs). */
+  readonly holdsStacks?: boolean;
   readonly blocs?: (args: RouteArguments[N]) => readonly AnyBlocFactory[];
   /** How its page comes in; a page slides in unless it says otherwise. */
   readonly transition?: 'page' | 'reveal';
@@ -159,7 +161,7 @@ const countryBloc = () =>
 export const routeTable: RouteTable = {
   '/': { screen: SplashScreen },
   // Drawn whole under the splash, which fades away over it.
-  '/main': { screen: MainScreen, blocs: mainBlocs, transition: 'reveal' },
+  '/main': { screen: MainScreen, blocs: mainBlocs, transition: 'reveal', holdsStacks: true },
   '/home': { screen: HomeScreen },
   '/poetry': { screen: PoetryScreen },
   '/search': { screen: SearchScreen },
@@ -263,12 +265,13 @@ function buildView<N extends RouteName>(table: RouteTable, name: N, args: Argume
 function page(
   name: string,
   build: () => ReactElement,
-  extra: Pick<PageRoute, 'preload' | 'address'> & { readonly transition?: 'page' | 'reveal' } = {},
+  extra: Pick<PageRoute, 'preload' | 'address' | 'holdsStacks'> & { readonly transition?: 'page' | 'reveal' } = {},
 ): PageRoute {
   return {
     settings: { name },
     opaque: true,
     transition: extra.transition ?? 'page',
+    holdsStacks: extra.holdsStacks,
     build,
     preload: extra.preload,
     address: extra.address,
@@ -293,9 +296,10 @@ export function createRouteGenerator(table: RouteTable) {
       const name = names.find((candidate) => candidate === wanted);
       if (name === undefined) return errorRoute();
       // Read when the page is first built, not when the route is made.
-      const { screen, transition } = table[name];
+      const { screen, transition, holdsStacks } = table[name];
       return page(name, () => buildView(table, name, args) ?? createElement(ErrorPage), {
         transition,
+        holdsStacks,
         preload: () => preloadComponent(screen),
         address: lazyAddress(name, args),
       });

@@ -2,6 +2,7 @@ import { QiroAppBar } from '../widgets/qiro-app-bar';
 import { BackArrow } from './back-arrow';
 import { useNavigator } from './navigation-scope';
 import styles from './simple-page.module.css';
+import { PageTitle } from '../widgets/page-title';
 
 export interface ComingSoonPageProps {
   /** The screen's Arabic title. */
@@ -21,7 +22,7 @@ export function ComingSoonPage({ title, header }: ComingSoonPageProps) {
       ) : (
         <header className={styles.bar}>
           {canPop && <BackArrow />}
-          <h1 className={styles.title}>{title}</h1>
+          <PageTitle className={styles.title}>{title}</PageTitle>
         </header>
       )}
       <div className={styles.body}>

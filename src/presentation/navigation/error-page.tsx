@@ -1,6 +1,7 @@
 import { BackArrow } from './back-arrow';
 import { useNavigator } from './navigation-scope';
 import styles from './simple-page.module.css';
+import { PageTitle } from '../widgets/page-title';
 
 /** What a route name outside the table opens. */
 export function ErrorPage() {
@@ -9,7 +10,7 @@ export function ErrorPage() {
     <div className={styles.page}>
       <header className={styles.bar}>
         {navigator.canPop() && <BackArrow />}
-        <h1 className={styles.title}>Error</h1>
+        <PageTitle className={styles.title}>Error</PageTitle>
       </header>
       <div className={styles.body}>
         <p className={styles.heading}>ERROR</p>

@@ -15,6 +15,8 @@ export interface PageScopeValue {
   readonly navigator: NavigatorController;
   /** True while the route is removed and its view plays its way out. */
   readonly exiting: boolean;
+  /** The id the page's title (its h1) carries: it names the page's main landmark. */
+  readonly titleId: string;
 }
 
 export const PageScope = createContext<PageScopeValue | null>(null);
@@ -48,6 +50,11 @@ export function usePage(): PageScopeValue {
   const value = useContext(PageScope);
   if (value === null) throw new Error('No page route above this view');
   return value;
+}
+
+/** The id for the page's title, which names the page for assistive technology; none outside a page. */
+export function usePageTitleId(): string | undefined {
+  return useContext(PageScope)?.titleId;
 }
 
 /** True while this view is on the page the user is on. */

@@ -1,8 +1,10 @@
 import {
   Suspense,
   memo,
+  useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -54,6 +56,7 @@ export function Navigator(props: {
   const { entries, exiting } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const parent = useContext(NavigatorScope);
   const active = useContext(ActivityScope);
+
   const motion = useMotion();
   const scope = useMemo(
     () => ({ navigator: controller, parent, depth: parent === null ? 0 : parent.depth + 1 }),
@@ -171,8 +174,13 @@ const PageHost = memo(function PageHost({ entry, navigator, phase, visible, top,
   // The route's view, with its arguments read and its blocs' provider, is made once.
   const [view] = useState(() => entry.route.build());
   const exiting = phase === 'exit' || phase === 'replaced' || phase === 'fade';
-  const page = useMemo(() => ({ entry, navigator, exiting }), [entry, navigator, exiting]);
-  const host = useRef<HTMLDivElement>(null);
+  const titleId = `${useId()}title`;
+  const page = useMemo(() => ({ entry, navigator, exiting, titleId }), [entry, navigator, exiting, titleId]);
+  const host = useRef<HTMLElement | null>(null);
+  // One ref for either element the page is hosted in.
+  const attach = useCallback((element: HTMLElement | null) => {
+    host.current = element;
+  }, []);
   const focusToRestore = useRef<Element | null>(null);
   const wasTop = useRef<boolean | null>(null);
 
@@ -196,6 +204,9 @@ const PageHost = memo(function PageHost({ entry, navigator, phase, visible, top,
 
   const sheet = entry.route.transition === 'sheet';
   const Frame = sheet ? undefined : frame;
+  // A page is its content's main landmark, named by its title (the app's name until the title shows);
+  // a sheet is a dialog of its own, and a page made of stacks leaves the landmarks to their pages.
+  const landmark = !sheet && entry.route.holdsStacks !== true;
   const content = (
     <PageBoundary>
       <Suspense fallback={null}>{view}</Suspense>
@@ -212,19 +223,26 @@ const PageHost = memo(function PageHost({ entry, navigator, phase, visible, top,
     .filter(Boolean)
     .join(' ');
 
-  return (
-    <div
-      ref={host}
-      className={className}
-      data-route={entry.route.settings.name}
-      data-page-state={current ? 'current' : visible ? 'shown' : 'hidden'}
-      aria-hidden={visible ? undefined : true}
-      inert={!current}
-      tabIndex={-1}
-    >
-      <PageScope.Provider value={page}>
-        <ActivityScope.Provider value={current}>{Frame ? <Frame>{content}</Frame> : content}</ActivityScope.Provider>
-      </PageScope.Provider>
+  const attributes = {
+    className,
+    'data-route': entry.route.settings.name,
+    'data-page-state': current ? 'current' : visible ? 'shown' : 'hidden',
+    'aria-hidden': visible ? undefined : true,
+    inert: !current,
+    tabIndex: -1,
+  };
+  const inside = (
+    <PageScope.Provider value={page}>
+      <ActivityScope.Provider value={current}>{Frame ? <Frame>{content}</Frame> : content}</ActivityScope.Provider>
+    </PageScope.Provider>
+  );
+  return landmark ? (
+    <main ref={attach} {...attributes} aria-labelledby={titleId} aria-label="قيرو">
+      {inside}
+    </main>
+  ) : (
+    <div ref={attach} {...attributes}>
+      {inside}
     </div>
   );
 });

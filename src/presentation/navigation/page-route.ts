@@ -19,6 +19,8 @@ export interface PageRoute {
   readonly settings: { readonly name: string };
   /** A page hides what lies under it; a sheet lets it show through. */
   readonly opaque: boolean;
+  /** A page made of stacks of pages (the main screen): their pages are the main landmarks, not it. */
+  readonly holdsStacks?: boolean;
   readonly transition: RouteTransition;
   /** Builds the route's view; called once, when the route is first shown. */
   build(): ReactElement;

@@ -2,6 +2,7 @@ import { useAppTheme } from '../hooks/use-app-theme';
 import { useRootNavigator } from '../navigation/navigation-scope';
 import { AssetImage } from './asset-image';
 import styles from './qiro-app-bar.module.css';
+import { PageTitle } from './page-title';
 
 /** The header of the home, poetry, books and search tabs, with the way to the bookmarks. */
 export function QiroAppBar(props: { readonly title: string; readonly subtitle: string }) {
@@ -10,7 +11,7 @@ export function QiroAppBar(props: { readonly title: string; readonly subtitle: s
   return (
     <header className={styles.bar}>
       <div className={styles.texts}>
-        <h1 className={styles.title}>{props.title}</h1>
+        <PageTitle className={styles.title}>{props.title}</PageTitle>
         <p className={styles.subtitle}>{props.subtitle}</p>
       </div>
       <button

@@ -9,13 +9,14 @@ import { PoemListItem } from '../../widgets/poem-list-item/poem-list-item';
 import { PoetTile } from '../../widgets/poet-tile/poet-tile';
 import { RecordPage } from '../../widgets/record-page/record-page';
 import styles from './ages.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 function AgeContent({ age }: { readonly age: Age }) {
   // The lists are narrowed by the era's id, not its key.
   const ofAge = { initialSelectedFilters: { age: age.id } };
   return (
     <>
-      <h1 className={styles.title}>{age.title}</h1>
+      <PageTitle className={styles.title}>{age.title}</PageTitle>
       <p className={styles.about}>{getContentTexts(age.content).join('\n')}</p>
       <ItemsList
         title="شعراء مختارون"

@@ -11,6 +11,7 @@ import { DrawerButton } from '../../widgets/side-drawer/drawer-button';
 import { SideDrawer } from '../../widgets/side-drawer/side-drawer';
 import { bahrSections, type BahrSection } from './bahr-sections';
 import styles from './bahr-details-screen.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 function SectionView({ section, state }: { readonly section: BahrSection; readonly state: BahrDetailsSuccess }) {
   switch (section) {
@@ -62,7 +63,7 @@ export function BahrDetailsScreen({ bahrKey }: { readonly bahrKey: string }) {
           <>
             <header className={styles.header}>
               <DrawerButton ref={menu} label="أقسام البحر" open={drawerOpen} onPress={() => setDrawerOpen(true)} />
-              <h1 className={styles.title}>{success.bahr.title}</h1>
+              <PageTitle className={styles.title}>{success.bahr.title}</PageTitle>
             </header>
             <h2 className={styles.heading}>{shown}</h2>
             <SectionView section={shown} state={success} />

@@ -17,6 +17,7 @@ import { SideDrawer } from '../../widgets/side-drawer/side-drawer';
 import buttons from '../../widgets/buttons.module.css';
 import { BookOptionsButton } from '../book-details/book-options-sheet';
 import styles from './book-chapters-screen.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 /** What the PDF viewer's box leaves of the screen's height: the strip with the back arrow. */
 const PDF_BOX_MARGIN = 50;
@@ -47,9 +48,9 @@ function TextView({ book, state, onPrevious, onNext, onOpenChapters, chaptersOpe
       <header className={styles.header}>
         <DrawerButton ref={chaptersButton} label="فصول الكتاب" open={chaptersOpen} onPress={onOpenChapters} />
         <div className={styles.titles}>
-          <h1 className={styles.title} style={{ color: light ? '#966837' : '#ffffff' }}>
+          <PageTitle className={styles.title} style={{ color: light ? '#966837' : '#ffffff' }}>
             {book.title}
-          </h1>
+          </PageTitle>
           <p className={styles.writer}>{book.writer?.label ?? ''}</p>
         </div>
       </header>

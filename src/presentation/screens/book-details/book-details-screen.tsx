@@ -18,6 +18,7 @@ import { NetworkImage } from '../../widgets/network-image';
 import { ProgressCircle } from '../../widgets/progress-circle';
 import { BookOptionsButton } from './book-options-sheet';
 import styles from './book-details-screen.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 /** The cover with the audio book's control and its length in minutes; nothing for a book without a cover. */
 function Cover({ book }: { readonly book: Book }) {
@@ -56,7 +57,7 @@ function BookPage({ book, dark }: { readonly book: Book; readonly dark: boolean 
       {/* On a phone held on its side the cover stands beside the texts. */}
       <div className={styles.layout} data-landscape={isLandscape}>
         <div className={styles.head}>
-          <h1 className={styles.title}>{book.title}</h1>
+          <PageTitle className={styles.title}>{book.title}</PageTitle>
           <p className={styles.writer}>{book.writer?.label ?? ''}</p>
           <hr className={styles.separator} />
         </div>

@@ -12,6 +12,7 @@ import { PoemListItem } from '../../widgets/poem-list-item/poem-list-item';
 import { PoetTile } from '../../widgets/poet-tile/poet-tile';
 import { TabPages, type TabPage } from '../../widgets/tab-pages/tab-pages';
 import styles from './bookmarks-screen.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 interface Bookmarks {
   readonly poets: readonly Poet[];
@@ -55,7 +56,7 @@ export function BookmarksScreen(_: NoArguments) {
       <div className={styles.bar}>
         <BackArrow />
       </div>
-      <h1 className={styles.title}>مفضلتي</h1>
+      <PageTitle className={styles.title}>مفضلتي</PageTitle>
       <TabPages
         dark={isDark}
         pages={[

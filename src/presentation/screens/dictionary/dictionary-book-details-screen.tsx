@@ -10,6 +10,7 @@ import { ContentTextView } from '../../widgets/content-text-view';
 import { ProgressCircle } from '../../widgets/progress-circle';
 import { authorDates } from './dictionary-texts';
 import styles from './dictionary-pages.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 function AuthorBlock({ book }: { readonly book: Book }) {
   const author = book.author;
@@ -52,9 +53,9 @@ export function DictionaryBookDetailsScreen({ dictionaryBookKey }: { readonly di
     case 'success':
       body = (
         <>
-          <h1 className={styles.heading} style={{ maxWidth: wp(58) }}>
+          <PageTitle className={styles.heading} style={{ maxWidth: wp(58) }}>
             {state.book.title}
-          </h1>
+          </PageTitle>
           <ContentTextView elements={getContentTextsMixedTypes(state.book.content)} />
           <AuthorBlock book={state.book} />
         </>

@@ -6,6 +6,7 @@ import { BackArrow } from '../../navigation/back-arrow';
 import { ProgressCircle } from '../../widgets/progress-circle';
 import { DictionaryEntryBlock } from './dictionary-entry-block';
 import styles from './dictionary-pages.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 /** One dictionary entry: its headword, then its text in each dictionary that has it. */
 export function DictionaryDetailsScreen({ dictionaryKey }: { readonly dictionaryKey: string }) {
@@ -23,9 +24,9 @@ export function DictionaryDetailsScreen({ dictionaryKey }: { readonly dictionary
       return (
         <div className={styles.page}>
           <BackArrow />
-          <h1 className={styles.heading} style={{ maxWidth: wp(58) }}>
+          <PageTitle className={styles.heading} style={{ maxWidth: wp(58) }}>
             {entry.title}
-          </h1>
+          </PageTitle>
           <DictionaryEntryBlock entry={entry} />
           {entry.others.map((other, index) => (
             <DictionaryEntryBlock key={`${other.id}-${index}`} entry={other} />

@@ -12,6 +12,7 @@ import { DictionaryCard, dictionaryTilesPerRow, dictionaryTileSize } from './dic
 import { DictionarySearchCard } from './dictionary-search-card';
 import styles from './dictionary-screen.module.css';
 import cards from './dictionary-cards.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 /** The tags of the latest tags answer; other states of the bloc leave them. */
 function useSearchTags(bloc: DictionaryBloc): readonly SearchTag[] {
@@ -54,7 +55,7 @@ export function DictionaryScreen(_: NoArguments) {
       header={
         <header className={styles.header}>
           <BackArrow />
-          <h1 className={styles.title}>المعاجم</h1>
+          <PageTitle className={styles.title}>المعاجم</PageTitle>
         </header>
       }
       hint="ابحث في الاف المعاجم المتوفرة"

@@ -12,6 +12,7 @@ import { RecordPage } from '../../widgets/record-page/record-page';
 import { withChoice, type DiwanFilter } from './diwan-filters';
 import { DiwanPoems } from './diwan-poems';
 import styles from './diwan-details-screen.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 interface DiwanContentProps {
   readonly state: DiwanDetailsSuccess;
@@ -29,7 +30,7 @@ function DiwanContent({ state, selected, onChoose }: DiwanContentProps) {
         <AssetImage name="assets/images/poet.png" alt="" className={styles.portrait} width={48} height={48} />
         <span className={styles.poetName}>{diwan.writer?.label ?? ''}</span>
       </div>
-      <h1 className={styles.title}>{diwan.title}</h1>
+      <PageTitle className={styles.title}>{diwan.title}</PageTitle>
       <ContentTextView elements={getContentTextsMixedTypes(diwan.content)} />
       {bahrs.length > 0 && (
         <ItemsList

@@ -117,7 +117,6 @@ export function MainScreen() {
                 <section
                   key={tab.route}
                   className={`${styles.page} ${shown ? '' : styles.hidden}`}
-                  aria-label={tab.label}
                   aria-hidden={shown ? undefined : true}
                   data-tab={index}
                 >

@@ -7,12 +7,13 @@ import { ContentTextView } from '../../widgets/content-text-view';
 import { PoemListItem } from '../../widgets/poem-list-item/poem-list-item';
 import { RecordPage } from '../../widgets/record-page/record-page';
 import styles from './poem-collections.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 function SubjectContent({ subject }: { readonly subject: PoemSubject }) {
   const poems = subject.collection;
   return (
     <>
-      <h1 className={styles.title}>{subject.title}</h1>
+      <PageTitle className={styles.title}>{subject.title}</PageTitle>
       <ContentTextView elements={getContentTextsMixedTypes(subject.content)} />
       <h2 className={styles.title}>القصائد</h2>
       {poems.map((poem, index) => (

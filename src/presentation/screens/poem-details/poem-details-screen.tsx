@@ -23,6 +23,7 @@ import { recitationOf } from './recitation';
 import { VerseInfoSheet } from './verse-info-sheet';
 import { VerseMenuSheet } from './verse-menu-sheet';
 import styles from './poem-details-screen.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 /** The way back above a page that has no poem to show (yet). */
 function CentredWithBack({ children }: { readonly children: ReactNode }) {
@@ -64,7 +65,7 @@ function PoemHeader({
       <AssetImage name="assets/images/poet.png" alt="" className={styles.portrait} width={46} height={46} />
       <div className={styles.names}>
         <p className={styles.poet}>{poem.writer?.label ?? ''}</p>
-        <h1 className={styles.title}>{poem.title}</h1>
+        <PageTitle className={styles.title}>{poem.title}</PageTitle>
       </div>
       <button type="button" className={styles.more} aria-label="خيارات القصيدة" onClick={openOptions}>
         <MoreIcon />

@@ -13,6 +13,7 @@ import { SideDrawer, type DrawerEntry } from '../../widgets/side-drawer/side-dra
 import { PoetSectionView } from './poet-section-view';
 import { poetSections, type PoetSectionId } from './poet-sections';
 import styles from './poet-details-screen.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 function BookmarkButton(props: { readonly bookmarked: boolean; readonly onToggle: () => void }) {
   return (
@@ -53,7 +54,7 @@ function PoetHeader(props: PoetHeaderProps) {
       />
       <AssetImage name="assets/images/poet.png" alt="" className={styles.portrait} width={72} height={72} />
       <div className={styles.names}>
-        <h1 className={styles.title}>{poet.title}</h1>
+        <PageTitle className={styles.title}>{poet.title}</PageTitle>
         <p className={styles.era}>{poet.age?.name ?? ''}</p>
       </div>
     </header>

@@ -1,12 +1,13 @@
 import { BackArrow } from '../../navigation/back-arrow';
 import styles from './list-header.module.css';
+import { PageTitle } from '../page-title';
 
 /** The top of a list page: the back arrow, then the page's title. */
 export function ListHeader({ title }: { readonly title: string }) {
   return (
     <header className={styles.header}>
       <BackArrow />
-      <h1 className={styles.title}>{title}</h1>
+      <PageTitle className={styles.title}>{title}</PageTitle>
     </header>
   );
 }
