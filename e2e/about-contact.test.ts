@@ -55,8 +55,7 @@ describe('About', () => {
         )
         .toEqual([true, true]);
       expect(await app.horizontalOverflow()).toBe(0);
-      // The design's gold headings stay under 4.5:1 on the light page; the rest is checked.
-      expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('about');
 
       await swipeFromStartEdge(app.page);
@@ -117,8 +116,7 @@ describe('Contact', () => {
     );
     expect(sizes).toEqual(Array(4).fill([35, 35]));
     expect(await app.horizontalOverflow()).toBe(0);
-    // The design's gold name stays under 4.5:1 on the light page; the rest is checked.
-    expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+    expect(await accessibilityViolations(app.page)).toEqual([]);
     await app.screenshot('contact');
   });
 

@@ -167,7 +167,12 @@ async function ready(app: AppPage, route: string, text?: string): Promise<Locato
     (page) =>
       page !== null &&
       page.querySelector('[aria-label="جار التحميل"]') === null &&
-      [...document.images].every((image) => image.complete) &&
+      // Pictures out of view load lazily, when scrolled to.
+      [...page.querySelectorAll('img')].every((image) => {
+        const box = image.getBoundingClientRect();
+        const outOfView = box.top >= innerHeight || box.bottom <= 0 || box.left >= innerWidth || box.right <= 0;
+        return image.complete || outOfView;
+      }) &&
       document.fonts.status === 'loaded',
     await current.elementHandle(),
   );

@@ -112,7 +112,7 @@ describe('bahrs', () => {
         shown.push(titles);
         expect(await app.horizontalOverflow()).toBe(0);
         if (key === 'kamil') {
-          expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+          expect(await accessibilityViolations(app.page)).toEqual([]);
           await app.screenshot('poems');
         }
         await page.getByRole('button', { name: 'رجوع' }).click();

@@ -69,7 +69,7 @@ describe('library list', () => {
         expect((await card.boundingBox())?.width ?? 0).toBeGreaterThan(coverWidth);
       }
       expect(await app.horizontalOverflow()).toBe(0);
-      expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('search-cards');
 
       await searchLibrary(app, '');

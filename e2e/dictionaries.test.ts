@@ -44,12 +44,6 @@ async function picturesSettled(page: Page): Promise<void> {
   );
 }
 
-/**
- * The design's gold (#C19968) and brown-on-cream (#966837 on #F2F0EB) texts, which the tags,
- * the dictionary link and the search card chips must wear, stay under 4.5:1; the rest is checked.
- */
-const axeOptions = { disableRules: ['color-contrast'] };
-
 const themes = [false, true].map((dark) => ({ dark, theme: dark ? 'dark' : 'light' }));
 
 describe('dictionaries', () => {
@@ -71,7 +65,7 @@ describe('dictionaries', () => {
     expect((a?.x ?? 0) - (b?.x ?? 0)).toBeGreaterThan(170);
     expect(a?.width).toBeCloseTo(175, 0);
     expect(await app.horizontalOverflow()).toBe(0);
-    expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
+    expect(await accessibilityViolations(app.page)).toEqual([]);
     await picturesSettled(app.page);
     await app.screenshot('tiles');
   });
@@ -90,7 +84,7 @@ describe('dictionaries', () => {
     expect(await cards.count()).toBe(found.result.items.length);
     expect(await cards.first().getByRole('button').first().textContent()).toBe(found.result.items[0].title);
     expect(await app.horizontalOverflow()).toBe(0);
-    expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
+    expect(await accessibilityViolations(app.page)).toEqual([]);
     await app.screenshot('search-cards');
   });
 
@@ -138,7 +132,7 @@ describe('dictionaries', () => {
       expect(dictionaryName).toMatch(/^معجم /);
       expect(await blocks.first().textContent()).toBe(`في ${dictionaryName}`);
       expect(await app.horizontalOverflow()).toBe(0);
-      expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('entry');
 
       await app.page.getByRole('button', { name: 'تعرف على المعجم' }).first().click();
@@ -150,7 +144,7 @@ describe('dictionaries', () => {
       expect(book.author).toBeNull();
       expect(await author.locator('xpath=..').textContent()).not.toMatch(/ - |ميلادي|هجري/);
       expect(await app.horizontalOverflow()).toBe(0);
-      expect(await accessibilityViolations(app.page, axeOptions)).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('dictionary-book');
 
       await app.page.getByRole('button', { name: 'رجوع' }).click();

@@ -85,7 +85,7 @@ describe('diwans', () => {
         [String(bahr.id), '2'],
       ]);
       expect(await app.horizontalOverflow()).toBe(0);
-      expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('narrowed');
 
       // Taking the metre away lists the whole diwan again.

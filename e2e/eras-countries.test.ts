@@ -55,8 +55,7 @@ describe('eras', () => {
       expect(await poetNames(page)).toEqual(era.selectedPoets.map((poet) => poet.title));
       expect(await poemTitles(page)).toEqual(era.selectedPoems.map((poem) => poem.title));
       expect(await app.horizontalOverflow()).toBe(0);
-      // The design's gold and grey texts stay under 4.5:1 on the light page; the rest is checked.
-      expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('era');
     },
   );
@@ -107,7 +106,7 @@ describe('countries', () => {
       const flags = await cards.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
       expect(new Set(flags).size).toBe(shown.length);
       expect(await app.horizontalOverflow()).toBe(0);
-      expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('countries');
     },
   );

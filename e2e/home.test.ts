@@ -11,7 +11,7 @@ const TOAST = 'حدث خطأ ما، يرجى المحاولة فى وقت لاح
 
 const home = (page: Page) => currentPage(page, '/home');
 const heroStrip = (page: Page) => home(page).getByRole('region', { name: 'مختارات اليوم' });
-const heroHeadings = (page: Page) => heroStrip(page).locator('h3').allTextContents();
+const heroHeadings = (page: Page) => heroStrip(page).locator('h2').allTextContents();
 /** The latest books' titles, in the strip's order. */
 const latestBooks = (page: Page) =>
   bookTitles(home(page).locator('section', { has: page.getByRole('heading', { name: 'أجدد الكتب', level: 2 }) }));

@@ -36,9 +36,7 @@ describe('poem page, looking up', () => {
     await chips.nth(1).click();
     expect(await chips.nth(1).getAttribute('aria-pressed')).toBe('true');
     expect(await chips.first().getAttribute('aria-pressed')).toBe('false');
-    expect(
-      await accessibilityViolations(app.page, { include: ['[role="dialog"]'], disableRules: ['color-contrast'] }),
-    ).toEqual([]);
+    expect(await accessibilityViolations(app.page, { include: ['[role="dialog"]'] })).toEqual([]);
 
     await lookup.getByRole('button', { name: 'اقرأ أكثر' }).click();
     const entryPage = app.page.locator('[data-route="/dictionary_details"][data-page-state="current"]');

@@ -67,8 +67,7 @@ describe('poems list', () => {
     );
     expect(new Set(poets)).toEqual(new Set([POET]));
     expect(await app.horizontalOverflow()).toBe(0);
-    // The design's grey count line (#ACB1C0) and gold chips stay under 4.5:1 on the light page; the rest is checked.
-    expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+    expect(await accessibilityViolations(app.page)).toEqual([]);
     await app.screenshot('narrowed');
 
     await chip.click();

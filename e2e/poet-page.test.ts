@@ -91,9 +91,7 @@ describe('poet page', () => {
       expect(await sectionHeadings(app.page)).toEqual(expected.headings);
       expect(await app.horizontalOverflow()).toBe(0);
       await app.screenshot('page');
-      // The design's gold and brown on the light page stay under 4.5:1; the rest is checked.
-      const contrast = dark ? [] : ['color-contrast'];
-      expect(await accessibilityViolations(app.page, { disableRules: contrast })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
 
       const sections = await openDrawer(app.page);
       expect(await sections.getByRole('button').allTextContents()).toEqual(expected.entries);
@@ -106,7 +104,7 @@ describe('poet page', () => {
         })
         .toBe(width);
       await app.screenshot('drawer');
-      expect(await accessibilityViolations(app.page, { disableRules: contrast })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
     },
   );
 

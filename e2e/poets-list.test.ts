@@ -61,8 +61,7 @@ describe('poets list', () => {
       expect(await poetNames(poetsList(app.page))).toEqual(ofEra.result.items.map((poet) => poet.title));
       expect(await filterIconColor(app.page)).toBe(rgb(filterActiveColor));
       expect(await app.horizontalOverflow()).toBe(0);
-      // The design's grey count line and gold chips stay under 4.5:1 on the light page; the rest is checked.
-      expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('of-era');
 
       await poetsList(app.page).getByRole('button', { name: era.title, exact: true, pressed: true }).click();

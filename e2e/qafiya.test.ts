@@ -56,8 +56,7 @@ describe('rhyme page', () => {
       // The field shows the letter and takes no typing.
       expect(await rhymePage(app.page).getByRole('searchbox').getAttribute('readonly')).not.toBeNull();
       expect(await app.horizontalOverflow()).toBe(0);
-      // The design's brown small print on the light chips of the poem rows stays under 4.5:1; the rest is checked.
-      expect(await accessibilityViolations(app.page, { disableRules: ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('rhyme-page');
     },
   );

@@ -104,8 +104,7 @@ describe('grouped search', () => {
       expect(await shownGroups(app.page)).toEqual(expected);
       expect(await tabBar(app.page).isVisible()).toBe(true);
       expect(await app.horizontalOverflow()).toBe(0);
-      // The gold panel's white title and the grey subtitle follow the design; the rest is checked.
-      expect(await accessibilityViolations(app.page, { disableRules: ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('results');
       await group(app.page, 'المكتبة').scrollIntoViewIfNeeded();
       await app.screenshot('results-books');

@@ -31,7 +31,7 @@ describe('poem subjects', () => {
       expect(await poemTitles(page)).toEqual(subject.collection.map((poem) => poem.title));
       expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual(['القصائد']);
       expect(await app.horizontalOverflow()).toBe(0);
-      expect(await accessibilityViolations(app.page, { disableRules: dark ? [] : ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
       await app.screenshot('subject');
 
       const poem = subject.collection[1];

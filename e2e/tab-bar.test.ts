@@ -65,8 +65,7 @@ describe('tab bar', () => {
       expect(await accessibilityViolations(app.page)).toEqual([]);
       await tapTab(app, 'بحث');
       await app.page.getByRole('heading', { name: 'استخدم الأوسمة للبحث السريع' }).waitFor();
-      // The tag chips' brown on light (#966837 on #F2F0EB, 4.25:1) is the design's; the rest is checked.
-      expect(await accessibilityViolations(app.page, { disableRules: ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(app.page)).toEqual([]);
     },
   );
 });

@@ -8,6 +8,7 @@ import { jumpTo } from '../../widgets/side-drawer/jump-to';
 import { SideDrawer, type DrawerEntry } from '../../widgets/side-drawer/side-drawer';
 import { useEdgeSwipe } from '../../widgets/side-drawer/use-edge-swipe';
 import styles from './about-us-screen.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 type HeadingId = 'about' | 'maker' | 'contributors';
 
@@ -57,9 +58,9 @@ export function AboutUsScreen(_: NoArguments) {
           <BackArrow />
           <DrawerButton ref={menu} label="العناوين" open={drawerOpen} onPress={openDrawer} />
         </div>
-        <h1 ref={anchor('about')} className={styles.title}>
+        <PageTitle ref={anchor('about')} className={styles.title}>
           {TITLE}
-        </h1>
+        </PageTitle>
         <section className={styles.section}>
           <AssetImage name="assets/images/image 27.png" alt="" className={styles.picture} />
           <h2 ref={anchor('maker')} className={styles.heading}>

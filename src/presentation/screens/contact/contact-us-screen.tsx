@@ -5,6 +5,7 @@ import { BackArrow } from '../../navigation/back-arrow';
 import { AssetImage } from '../../widgets/asset-image';
 import { SocialLinks } from './social-links';
 import styles from './contact-us-screen.module.css';
+import { PageTitle } from '../../widgets/page-title';
 
 /** The maker's contact details, the app's share text and the maker's social pages. */
 export function ContactUsScreen(_: NoArguments) {
@@ -21,7 +22,7 @@ export function ContactUsScreen(_: NoArguments) {
           <AssetImage name="assets/images/Vector.svg" alt="" width={32} height={32} />
         </button>
       </div>
-      <h1 className={styles.title}>اتصل بنا</h1>
+      <PageTitle className={styles.title}>اتصل بنا</PageTitle>
       <section className={styles.block} aria-label={maker.contactName}>
         <AssetImage name="assets/images/image 10.png" alt="" className={styles.picture} />
         <h2 className={styles.name}>{maker.contactName}</h2>

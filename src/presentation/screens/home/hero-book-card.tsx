@@ -33,7 +33,7 @@ export function HeroBookCard({ book }: { readonly book: Book }) {
             />
           )}
           <div className={styles.bookTexts}>
-            <h3 className={styles.heading}>{HEADING}</h3>
+            <h2 className={styles.heading}>{HEADING}</h2>
             <p className={styles.title}>{book.title}</p>
             {about !== '' && <p className={styles.about}>{about}</p>}
           </div>

@@ -40,7 +40,7 @@ export function HeroCustomCard({ card }: { readonly card: CustomCard }) {
         />
       )}
       <div className={styles.content}>
-        <h3 className={styles.customTitle}>{title}</h3>
+        <h2 className={styles.customTitle}>{title}</h2>
         <p className={styles.subTitle}>{card.subTitle ?? ''}</p>
         {url !== null && label !== '' && (
           <span className={styles.action} aria-hidden="true">

@@ -66,7 +66,7 @@ export function HeroPoemCard({ poem, kind }: { readonly poem: Poem; readonly kin
         onClick={() => void root.push('/poem_details', { poemKey: poem.key })}
       />
       <div className={styles.content}>
-        <h3 className={styles.heading}>{kind.heading}</h3>
+        <h2 className={styles.heading}>{kind.heading}</h2>
         <p className={styles.title}>{poem.title}</p>
         {first !== undefined &&
           (kind.verse === 'sideBySide' ? (
