@@ -104,15 +104,24 @@ function themeRoles({ brightness, colors }: ThemeData): TextRole[] {
       grounds: [colors.background, colors.surface],
     },
     { role: 'subtitle', colour: colors.subtitle, design: dark ? '#b7bbc7' : '#6f7482', grounds: [colors.background] },
+    { role: 'accentOnChip', colour: colors.accentOnChip, design: qiroColors.gold, grounds: [colors.chip] },
+    {
+      role: 'textSecondaryOnChip',
+      colour: colors.textSecondaryOnChip,
+      design: colors.textSecondary,
+      grounds: [colors.chip],
+    },
   ].map((role) => ({ ...role, role: `${brightness} ${role.role}` }));
 }
+
+// Chips are cream in both themes, much as the light theme's chip colour.
+const creams = [qiroColors.cream, lightTheme.colors.chip];
 
 const ROLES: readonly TextRole[] = [
   ...themeRoles(lightTheme),
   ...themeRoles(darkTheme),
-  // Chips are cream in both themes.
-  { role: 'gold on cream', colour: qiroColors.goldOnCream, design: qiroColors.gold, grounds: [qiroColors.cream] },
-  { role: 'brown on cream', colour: qiroColors.brownOnCream, design: qiroColors.brown, grounds: [qiroColors.cream] },
+  { role: 'gold on cream', colour: qiroColors.goldOnCream, design: qiroColors.gold, grounds: creams },
+  { role: 'brown on cream', colour: qiroColors.brownOnCream, design: qiroColors.brown, grounds: creams },
   // A chosen chip: cream letters on the gold, which is the colour to darken.
   { role: 'cream on gold', colour: qiroColors.cream, design: qiroColors.cream, grounds: [qiroColors.goldOnCream] },
 ];

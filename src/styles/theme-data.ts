@@ -23,6 +23,9 @@ export interface ThemeColors {
   readonly accentText: string;
   /** The line under a tab's title. */
   readonly subtitle: string;
+  /** The gold and the secondary text on the chip colour, in shades that read there. */
+  readonly accentOnChip: string;
+  readonly textSecondaryOnChip: string;
   readonly primary: string;
   /** The theme's own accent, distinct from the app-wide gold. */
   readonly themeAccent: string;
@@ -49,9 +52,9 @@ export const qiroColors = Object.freeze({
   greyBlue: '#acb1c0',
   /** The ground of the chips, in both themes. */
   cream: '#f2f0eb',
-  /** The gold and the brown as text on cream: their nearest shades that read there at 4.5:1. */
-  goldOnCream: '#8b6639',
-  brownOnCream: '#916435',
+  /** The gold and the brown as text on cream and on the light chip colour: their nearest shades that read there at 4.5:1. */
+  goldOnCream: '#886438',
+  brownOnCream: '#8e6234',
 });
 
 /** The custom property of theme.css that carries each shared colour. */
@@ -75,6 +78,8 @@ export const cssVariables: Readonly<Record<keyof ThemeColors, string>> = Object.
   mutedText: '--color-muted-text',
   accentText: '--color-accent-text',
   subtitle: '--color-subtitle',
+  accentOnChip: '--color-accent-on-chip',
+  textSecondaryOnChip: '--color-text-secondary-on-chip',
   primary: '--color-primary',
   themeAccent: '--color-theme-accent',
   divider: '--color-divider',
@@ -101,6 +106,8 @@ export const lightTheme: ThemeData = Object.freeze({
     mutedText: '#6b738d',
     accentText: '#936c3c',
     subtitle: '#6e7381',
+    accentOnChip: qiroColors.goldOnCream,
+    textSecondaryOnChip: qiroColors.brownOnCream,
     primary: '#2196f3',
     themeAccent: '#2196f3',
     divider: blackAt12Percent,
@@ -126,6 +133,8 @@ export const darkTheme: ThemeData = Object.freeze({
     mutedText: qiroColors.greyBlue,
     accentText: qiroColors.gold,
     subtitle: '#b7bbc7',
+    accentOnChip: qiroColors.gold,
+    textSecondaryOnChip: '#ffffff',
     primary: '#000000',
     themeAccent: '#ffffff',
     divider: blackAt12Percent,
