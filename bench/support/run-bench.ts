@@ -45,13 +45,14 @@ export interface BenchOptions {
   readonly app?: boolean;
 }
 
-function median(values: readonly number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function measureOnce(browser: Browser, measure: Measure, tools: BenchTools): Promise<number> {
+/** Runs `use` on a fresh page of its own at the phone's size, its CPU slowed down. */
+export async function onThrottledPage<T>(browser: Browser, use: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({
     viewport: BENCH_VIEWPORT,
     isMobile: true,
@@ -62,30 +63,28 @@ async function measureOnce(browser: Browser, measure: Measure, tools: BenchTools
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const value = await measure.run(page, tools);
-    if (!Number.isFinite(value)) throw new Error(`${measure.name} measured ${value}`);
-    return value;
+    return await use(page);
   } finally {
     await context.close();
   }
 }
 
-/**
- * Builds the app, serves it, and measures the baseline and every subject in the same run,
- * interleaved round by round so that the machine's drift touches all alike. Prints each
- * subject as a ratio to the baseline's median and keeps the figures in bench/results/.
- */
-export interface BenchResult {
-  readonly name: string;
-  /** The subject's median over the baseline's. */
-  readonly ratio: number;
-  readonly median: number;
-  readonly runs: readonly number[] | undefined;
+async function measureOnce(browser: Browser, measure: Measure, tools: BenchTools): Promise<number> {
+  const value = await onThrottledPage(browser, (page) => measure.run(page, tools));
+  if (!Number.isFinite(value)) throw new Error(`${measure.name} measured ${value}`);
+  return value;
 }
 
-export async function runBench(title: string, options: BenchOptions): Promise<BenchResult[]> {
-  const rounds = options.rounds ?? 7;
-  const unit = options.unit ?? 'ms';
+export type EnvironmentOptions = Pick<BenchOptions, 'service' | 'files' | 'inspectBuild' | 'app'>;
+
+/**
+ * The production build (unless `app` is false) served by the content service with the
+ * files asked for, and a browser: what `use` measures with. All is taken down after.
+ */
+export async function withBenchEnvironment<T>(
+  options: EnvironmentOptions,
+  use: (browser: Browser, tools: BenchTools) => Promise<T>,
+): Promise<T> {
   const cache = path.join(projectRoot, '.cache');
   await mkdir(cache, { recursive: true });
   const outDir = await mkdtemp(path.join(cache, 'bench-dist-'));
@@ -110,7 +109,41 @@ export async function runBench(title: string, options: BenchOptions): Promise<Be
     close = service.close;
     const tools: BenchTools = { url: (pathname = '/') => new URL(pathname, service.url).href };
     browser = await launchBrowser((await findBrowser()).executablePath);
+    return await use(browser, tools);
+  } finally {
+    await browser?.close();
+    await close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
 
+/** Keeps a benchmark's figures in bench/results/, under a file named after its title. */
+export async function keepResults(title: string, results: unknown): Promise<void> {
+  const resultsDir = path.join(projectRoot, 'bench', 'results');
+  await mkdir(resultsDir, { recursive: true });
+  await writeFile(
+    path.join(resultsDir, `${title.match(/[\p{L}\p{N}]+/gu)?.join('-') ?? 'bench'}.json`),
+    JSON.stringify(results, null, 2),
+  );
+}
+
+export interface BenchResult {
+  readonly name: string;
+  /** The subject's median over the baseline's. */
+  readonly ratio: number;
+  readonly median: number;
+  readonly runs: readonly number[] | undefined;
+}
+
+/**
+ * Builds the app, serves it, and measures the baseline and every subject in the same run,
+ * interleaved round by round so that the machine's drift touches all alike. Prints each
+ * subject as a ratio to the baseline's median and keeps the figures in bench/results/.
+ */
+export async function runBench(title: string, options: BenchOptions): Promise<BenchResult[]> {
+  const rounds = options.rounds ?? 7;
+  const unit = options.unit ?? 'ms';
+  return withBenchEnvironment(options, async (browser, tools) => {
     const measures = [options.baseline, ...options.subjects];
     const figures = new Map<Measure, number[]>(measures.map((measure) => [measure, []]));
     // One unmeasured pass warms the service and the disk cache.
@@ -132,27 +165,14 @@ export async function runBench(title: string, options: BenchOptions): Promise<Be
       console.log(`  ${subject.name}: ${ratio.toFixed(2)}x ${options.baseline.name} (${value.toFixed(1)} ${unit})`);
       results.push({ name: subject.name, ratio, median: value, runs: figures.get(subject) });
     }
-    const resultsDir = path.join(projectRoot, 'bench', 'results');
-    await mkdir(resultsDir, { recursive: true });
-    await writeFile(
-      path.join(resultsDir, `${title.match(/[\p{L}\p{N}]+/gu)?.join('-') ?? 'bench'}.json`),
-      JSON.stringify(
-        {
-          title,
-          unit,
-          rounds,
-          cpuSlowdown: CPU_SLOWDOWN,
-          baseline: { name: options.baseline.name, median: base, runs: figures.get(options.baseline) },
-          results,
-        },
-        null,
-        2,
-      ),
-    );
+    await keepResults(title, {
+      title,
+      unit,
+      rounds,
+      cpuSlowdown: CPU_SLOWDOWN,
+      baseline: { name: options.baseline.name, median: base, runs: figures.get(options.baseline) },
+      results,
+    });
     return results;
-  } finally {
-    await browser?.close();
-    await close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }

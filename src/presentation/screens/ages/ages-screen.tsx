@@ -1,14 +1,21 @@
+import { useCallback } from 'react';
 import { AgeBloc } from '../../../blocs/age/age-bloc';
+import type { Age } from '../../../models/age/age';
 import { useBloc } from '../../hooks/use-bloc';
 import { AgeCard } from '../../widgets/age-card/age-card';
 import { PlainListPage } from '../../widgets/paged-list/plain-list-page';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
 import { useCardSize } from '../../widgets/use-card-size';
 import styles from './ages.module.css';
 
 /** The literary eras as picture cards, two to a row on a phone held upright. */
 export function AgesScreen() {
   const bloc = useBloc(AgeBloc);
-  const card = useCardSize(43, 75);
+  const { width, pictureHeight } = useCardSize(43, 75);
+  const ageCard = useCallback(
+    (age: Age) => <AgeCard age={age} width={width} pictureHeight={pictureHeight} />,
+    [width, pictureHeight],
+  );
   return (
     <PlainListPage
       bloc={bloc}
@@ -16,13 +23,7 @@ export function AgesScreen() {
       start={() => void bloc.getAges()}
       loadMore={() => void bloc.loadMore()}
       progressWhileMore={false}
-      renderItems={(ages) => (
-        <div className={styles.cards}>
-          {ages.map((age, index) => (
-            <AgeCard key={`${age.id}-${index}`} age={age} width={card.width} pictureHeight={card.pictureHeight} />
-          ))}
-        </div>
-      )}
+      renderItems={(ages) => <WindowedRows items={ages} itemKey={byId} renderItem={ageCard} className={styles.cards} />}
     />
   );
 }

@@ -2,6 +2,10 @@ import { BahrBloc } from '../../../blocs/bahr/bahr-bloc';
 import { useBloc } from '../../hooks/use-bloc';
 import { BahrCard } from '../../widgets/bahr-card/bahr-card';
 import { PlainListPage } from '../../widgets/paged-list/plain-list-page';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
+import type { Bahr } from '../../../models/bahr/bahr';
+
+const bahrRow = (bahr: Bahr) => <BahrCard bahr={bahr} />;
 
 /** The classical metres, one card a row, page after page. */
 export function BahrsScreen() {
@@ -12,7 +16,7 @@ export function BahrsScreen() {
       title="البحور الشعرية"
       start={() => void bloc.getBahrs()}
       loadMore={() => void bloc.loadMore()}
-      renderItems={(bahrs) => bahrs.map((bahr, index) => <BahrCard key={`${bahr.id}-${index}`} bahr={bahr} />)}
+      renderItems={(bahrs) => <WindowedRows items={bahrs} itemKey={byId} renderItem={bahrRow} />}
     />
   );
 }

@@ -6,12 +6,16 @@ import { useNavigator } from '../../navigation/navigation-scope';
 import { CurrentAudioPlayerCard } from '../../widgets/audio-player/current-audio-player-card';
 import { BookCovers } from '../../widgets/book-card/book-covers';
 import { BookSearchCard } from '../../widgets/book-card/book-search-card';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
+import type { Book } from '../../../models/book/book';
 import { ListHeader } from '../../widgets/paged-list/list-header';
 import { SearchListFrame } from '../../widgets/paged-list/search-list-frame';
 import { QiroAppBar } from '../../widgets/qiro-app-bar';
 import styles from './books-screen.module.css';
 
 const TITLE = 'المكتبة';
+
+const searchCard = (book: Book) => <BookSearchCard book={book} />;
 
 /**
  * The library: the library tab's root, and the list the grouped search opens
@@ -45,11 +49,13 @@ export function BooksScreen({ searchValue }: RouteArguments['/books']) {
             text === '' ? (
               <BookCovers books={books} />
             ) : (
-              <div className={styles.results}>
-                {books.map((book, index) => (
-                  <BookSearchCard key={`${book.id}-${index}`} book={book} />
-                ))}
-              </div>
+              <WindowedRows
+                items={books}
+                itemKey={byId}
+                renderItem={searchCard}
+                className={styles.results}
+                listClassName={styles.resultsEnd}
+              />
             )
           }
         />

@@ -1,7 +1,11 @@
 import { CountryBloc } from '../../../blocs/country/country-bloc';
 import { useBloc } from '../../hooks/use-bloc';
 import { PlainListPage } from '../../widgets/paged-list/plain-list-page';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
 import { PoetTile } from '../../widgets/poet-tile/poet-tile';
+import type { Poet } from '../../../models/poet/poet';
+
+const poetRow = (poet: Poet) => <PoetTile poet={poet} />;
 
 export interface CountryDetailsScreenProps {
   readonly countryId: string;
@@ -18,7 +22,7 @@ export function CountryDetailsScreen({ countryId, countryName }: CountryDetailsS
       title={countryName}
       start={() => void bloc.getCountryDetails(countryId)}
       loadMore={() => void bloc.loadMore(countryId)}
-      renderItems={(poets) => poets.map((poet, index) => <PoetTile key={`${poet.id}-${index}`} poet={poet} />)}
+      renderItems={(poets) => <WindowedRows items={poets} itemKey={byId} renderItem={poetRow} />}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Dictionary } from '../../../models/dictionary/dictionary';
 import { useAppTheme } from '../../hooks/use-app-theme';
 import { useRootNavigator } from '../../navigation/navigation-scope';
@@ -17,7 +18,7 @@ export function dictionaryTileSize(screenWidth: number): { readonly width: numbe
 }
 
 /** One dictionary as a cover tile; opens the dictionary's page over the main screen. */
-export function DictionaryCard({ dictionary }: { readonly dictionary: Dictionary }) {
+export const DictionaryCard = memo(function DictionaryCard({ dictionary }: { readonly dictionary: Dictionary }) {
   const { screenWidth } = useAppTheme();
   const root = useRootNavigator();
   const { width, height } = dictionaryTileSize(screenWidth);
@@ -40,4 +41,4 @@ export function DictionaryCard({ dictionary }: { readonly dictionary: Dictionary
       {writer !== null && <span className={styles.tileWriter}>{writer}</span>}
     </button>
   );
-}
+});

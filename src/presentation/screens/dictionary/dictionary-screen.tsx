@@ -1,18 +1,23 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DictionaryBloc } from '../../../blocs/dictionary/dictionary-bloc';
 import { SearchTagsSuccess } from '../../../blocs/dictionary/dictionary-states';
 import type { NoArguments } from '../../../configs/route-arguments';
+import type { Dictionary } from '../../../models/dictionary/dictionary';
 import type { SearchTag } from '../../../models/search/search-tag';
 import { useAppTheme } from '../../hooks/use-app-theme';
 import { useBloc } from '../../hooks/use-bloc';
 import { BackArrow } from '../../navigation/back-arrow';
 import { SearchListFrame } from '../../widgets/paged-list/search-list-frame';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
 import { SearchTagChips } from '../../widgets/search-tag-chips';
 import { DictionaryCard, dictionaryTilesPerRow, dictionaryTileSize } from './dictionary-card';
 import { DictionarySearchCard } from './dictionary-search-card';
 import styles from './dictionary-screen.module.css';
 import cards from './dictionary-cards.module.css';
 import { PageTitle } from '../../widgets/page-title';
+
+const searchCard = (dictionary: Dictionary) => <DictionarySearchCard dictionary={dictionary} />;
+const cover = (dictionary: Dictionary) => <DictionaryCard dictionary={dictionary} />;
 
 /** The tags of the latest tags answer; other states of the bloc leave them. */
 function useSearchTags(bloc: DictionaryBloc): readonly SearchTag[] {
@@ -48,7 +53,10 @@ export function DictionaryScreen(_: NoArguments) {
   const { isDark, screenWidth } = useAppTheme();
   const tags = useSearchTags(bloc);
   const textOfList = useTextOfList(bloc);
-  const tile = dictionaryTileSize(screenWidth);
+  const columns = useMemo(() => {
+    const tile = dictionaryTileSize(screenWidth);
+    return { gridTemplateColumns: `repeat(${dictionaryTilesPerRow(screenWidth)}, ${tile.width}px)` };
+  }, [screenWidth]);
   return (
     <SearchListFrame
       bloc={bloc}
@@ -72,21 +80,23 @@ export function DictionaryScreen(_: NoArguments) {
         return text !== '' ? (
           <>
             <p className={cards.searchLine}>{`نتائج البحث عن '${text}'`}</p>
-            <div className={cards.hits}>
-              {dictionaries.map((dictionary, index) => (
-                <DictionarySearchCard key={`${dictionary.id}-${index}`} dictionary={dictionary} />
-              ))}
-            </div>
+            <WindowedRows
+              items={dictionaries}
+              itemKey={byId}
+              renderItem={searchCard}
+              className={cards.hits}
+              listClassName={cards.listEnd}
+            />
           </>
         ) : (
-          <div
+          <WindowedRows
+            items={dictionaries}
+            itemKey={byId}
+            renderItem={cover}
             className={cards.tiles}
-            style={{ gridTemplateColumns: `repeat(${dictionaryTilesPerRow(screenWidth)}, ${tile.width}px)` }}
-          >
-            {dictionaries.map((dictionary, index) => (
-              <DictionaryCard key={`${dictionary.id}-${index}`} dictionary={dictionary} />
-            ))}
-          </div>
+            style={columns}
+            listClassName={cards.listEnd}
+          />
         );
       }}
     />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { MouseEvent } from 'react';
 import type { Dictionary } from '../../../models/dictionary/dictionary';
 import { useRootNavigator } from '../../navigation/navigation-scope';
@@ -7,7 +8,11 @@ import { QiroInputChip } from '../../widgets/qiro-input-chip';
 import styles from './dictionary-cards.module.css';
 
 /** One search hit: the entry's headword, its text and the dictionaries it is in. */
-export function DictionarySearchCard({ dictionary }: { readonly dictionary: Dictionary }) {
+export const DictionarySearchCard = memo(function DictionarySearchCard({
+  dictionary,
+}: {
+  readonly dictionary: Dictionary;
+}) {
   const root = useRootNavigator();
   const openEntry = () => void root.push('/dictionary_details', { dictionaryKey: dictionary.key });
   // A chip's own tap is the chip's; the entry opens from the rest of the card.
@@ -31,4 +36,4 @@ export function DictionarySearchCard({ dictionary }: { readonly dictionary: Dict
       )}
     </article>
   );
-}
+});

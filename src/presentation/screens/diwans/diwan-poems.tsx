@@ -4,7 +4,11 @@ import { ItemsList } from '../../widgets/items-list';
 import { ListBody } from '../../widgets/paged-list/list-body';
 import { useListState } from '../../widgets/paged-list/use-list-state';
 import { useLoadMoreAtEnd } from '../../widgets/paged-list/use-load-more-at-end';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
 import { PoemListItem } from '../../widgets/poem-list-item/poem-list-item';
+import type { Poem } from '../../../models/poem/poem';
+
+const poemRow = (poem: Poem) => <PoemListItem poem={poem} border />;
 
 export interface DiwanPoemsProps {
   readonly bloc: DiwanDetailsBloc;
@@ -32,9 +36,7 @@ export function DiwanPoems({ bloc, diwanKey, page }: DiwanPoemsProps) {
           title="القصائد"
           vertical
           headerMargin={0}
-          items={list.items.map((poem, index) => (
-            <PoemListItem key={`${poem.id}-${index}`} poem={poem} border />
-          ))}
+          items={[<WindowedRows key="poems" items={list.items} itemKey={byId} renderItem={poemRow} />]}
         />
       )}
     </ListBody>

@@ -2,6 +2,10 @@ import { DiwanBloc } from '../../../blocs/diwan/diwan-bloc';
 import { useBloc } from '../../hooks/use-bloc';
 import { DiwanTile } from '../../widgets/diwan-tile/diwan-tile';
 import { PlainListPage } from '../../widgets/paged-list/plain-list-page';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
+import type { Diwan } from '../../../models/diwan/diwan';
+
+const diwanRow = (diwan: Diwan) => <DiwanTile diwan={diwan} />;
 
 /** All the diwans of one poet, page after page. */
 export function DiwansScreen({ poetKey }: { readonly poetKey: string }) {
@@ -12,7 +16,7 @@ export function DiwansScreen({ poetKey }: { readonly poetKey: string }) {
       title="الدواوين"
       start={() => void bloc.getPoetDiwans(poetKey)}
       loadMore={() => void bloc.loadMore(poetKey)}
-      renderItems={(diwans) => diwans.map((diwan, index) => <DiwanTile key={`${diwan.id}-${index}`} diwan={diwan} />)}
+      renderItems={(diwans) => <WindowedRows items={diwans} itemKey={byId} renderItem={diwanRow} />}
     />
   );
 }

@@ -1,6 +1,9 @@
+import { useCallback } from 'react';
 import { PoemCollectionBloc } from '../../../blocs/poem-collection/poem-collection-bloc';
+import type { PoemSubject } from '../../../models/poem/poem-subject';
 import { useBloc } from '../../hooks/use-bloc';
 import { PlainListPage } from '../../widgets/paged-list/plain-list-page';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
 import { PoemSubjectCard } from '../../widgets/poem-subject-card/poem-subject-card';
 import { useCardSize } from '../../widgets/use-card-size';
 import styles from './poem-collections.module.css';
@@ -8,7 +11,11 @@ import styles from './poem-collections.module.css';
 /** The poem subjects as picture cards, two to a row on a phone held upright, page after page. */
 export function PoemCollectionsScreen() {
   const bloc = useBloc(PoemCollectionBloc);
-  const card = useCardSize(42, 75);
+  const { width, pictureHeight } = useCardSize(42, 75);
+  const subjectCard = useCallback(
+    (subject: PoemSubject) => <PoemSubjectCard subject={subject} width={width} pictureHeight={pictureHeight} />,
+    [width, pictureHeight],
+  );
   return (
     <PlainListPage
       bloc={bloc}
@@ -18,16 +25,7 @@ export function PoemCollectionsScreen() {
       progressWhileMore={false}
       fullWidth
       renderItems={(subjects) => (
-        <div className={styles.cards}>
-          {subjects.map((subject, index) => (
-            <PoemSubjectCard
-              key={`${subject.id}-${index}`}
-              subject={subject}
-              width={card.width}
-              pictureHeight={card.pictureHeight}
-            />
-          ))}
-        </div>
+        <WindowedRows items={subjects} itemKey={byId} renderItem={subjectCard} className={styles.cards} />
       )}
     />
   );

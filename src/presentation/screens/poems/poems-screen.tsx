@@ -4,8 +4,12 @@ import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { useBloc } from '../../hooks/use-bloc';
 import { ListHeader } from '../../widgets/paged-list/list-header';
 import { SearchListFrame } from '../../widgets/paged-list/search-list-frame';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
 import { PoemListItem } from '../../widgets/poem-list-item/poem-list-item';
+import type { Poem } from '../../../models/poem/poem';
 import styles from './poems-screen.module.css';
+
+const poemRow = (poem: Poem) => <PoemListItem poem={poem} border />;
 
 /** All poems, searched by text and narrowed by facets. */
 export function PoemsScreen({ searchValue, initialSelectedFilters }: SearchArguments) {
@@ -20,11 +24,7 @@ export function PoemsScreen({ searchValue, initialSelectedFilters }: SearchArgum
       initialSelectedFilters={initialSelectedFilters}
       darkSheet={new SharedPrefManager().getDarkTheme() === true}
       renderItems={(poems) => (
-        <div className={styles.items}>
-          {poems.map((poem, index) => (
-            <PoemListItem key={`${poem.id}-${index}`} poem={poem} border />
-          ))}
-        </div>
+        <WindowedRows items={poems} itemKey={byId} renderItem={poemRow} className={styles.items} />
       )}
     />
   );

@@ -4,8 +4,12 @@ import { useAppTheme } from '../../hooks/use-app-theme';
 import { useBloc } from '../../hooks/use-bloc';
 import { ListHeader } from '../../widgets/paged-list/list-header';
 import { SearchListFrame } from '../../widgets/paged-list/search-list-frame';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
 import { PoetTile } from '../../widgets/poet-tile/poet-tile';
+import type { Poet } from '../../../models/poet/poet';
 import styles from './poets-screen.module.css';
+
+const poetRow = (poet: Poet) => <PoetTile poet={poet} />;
 
 /** All poets, searched by text and narrowed by facets. */
 export function PoetsScreen({ searchValue, initialSelectedFilters }: SearchArguments) {
@@ -22,11 +26,7 @@ export function PoetsScreen({ searchValue, initialSelectedFilters }: SearchArgum
       initialSelectedFilters={initialSelectedFilters}
       darkSheet={isDark}
       renderItems={(poets) => (
-        <div className={styles.items}>
-          {poets.map((poet, index) => (
-            <PoetTile key={`${poet.id}-${index}`} poet={poet} />
-          ))}
-        </div>
+        <WindowedRows items={poets} itemKey={byId} renderItem={poetRow} className={styles.items} />
       )}
     />
   );

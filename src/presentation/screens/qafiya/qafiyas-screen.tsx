@@ -4,8 +4,12 @@ import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { useBloc } from '../../hooks/use-bloc';
 import { ListHeader } from '../../widgets/paged-list/list-header';
 import { SearchListFrame } from '../../widgets/paged-list/search-list-frame';
+import { byId, WindowedRows } from '../../widgets/paged-list/windowed-rows';
 import { PoemListItem } from '../../widgets/poem-list-item/poem-list-item';
+import type { Poem } from '../../../models/poem/poem';
 import styles from './qafiyas-screen.module.css';
+
+const poemRow = (poem: Poem) => <PoemListItem poem={poem} showTags border />;
 
 /** The poems that rhyme on a letter, as the filters it was opened with narrow them. */
 export function QafiyasScreen({ initialSelectedFilters }: RouteArguments['/qafiya']) {
@@ -31,11 +35,7 @@ export function QafiyasScreen({ initialSelectedFilters }: RouteArguments['/qafiy
         </p>
       )}
       renderItems={(poems) => (
-        <div className={styles.items}>
-          {poems.map((poem, index) => (
-            <PoemListItem key={`${poem.id}-${index}`} poem={poem} showTags border />
-          ))}
-        </div>
+        <WindowedRows items={poems} itemKey={byId} renderItem={poemRow} className={styles.items} />
       )}
     />
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Age } from '../../../models/age/age';
 import { useRootNavigator } from '../../navigation/navigation-scope';
 import { PictureCard } from '../picture-card/picture-card';
@@ -11,7 +12,7 @@ export interface AgeCardProps {
 }
 
 /** One era: its picture, name and number of poets; opens the era over the whole main screen. */
-export function AgeCard({ age, width, pictureHeight = 230 }: AgeCardProps) {
+export const AgeCard = memo(function AgeCard({ age, width, pictureHeight = 230 }: AgeCardProps) {
   const root = useRootNavigator();
   return (
     <PictureCard
@@ -27,4 +28,4 @@ export function AgeCard({ age, width, pictureHeight = 230 }: AgeCardProps) {
       onTap={() => void root.push('/age_details', { ageKey: age.key })}
     />
   );
-}
+});

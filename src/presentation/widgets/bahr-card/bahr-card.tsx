@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Bahr } from '../../../models/bahr/bahr';
 import { useRootNavigator } from '../../navigation/navigation-scope';
 import { getContentTexts } from '../../utilities/content-text';
@@ -13,7 +14,7 @@ function Figure({ value, word }: { readonly value: number; readonly word: string
 }
 
 /** One metre: its name, what it is, and how many poems and verses are in it; opens it over the main screen. */
-export function BahrCard({ bahr }: { readonly bahr: Bahr }) {
+export const BahrCard = memo(function BahrCard({ bahr }: { readonly bahr: Bahr }) {
   const root = useRootNavigator();
   const about = getContentTexts(bahr.content)
     .filter((text) => text !== '')
@@ -32,4 +33,4 @@ export function BahrCard({ bahr }: { readonly bahr: Bahr }) {
       </span>
     </button>
   );
-}
+});

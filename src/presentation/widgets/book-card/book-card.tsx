@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Book } from '../../../models/book/book';
 import { useAppTheme } from '../../hooks/use-app-theme';
 import { useRootNavigator } from '../../navigation/navigation-scope';
@@ -22,7 +23,7 @@ export function bookCoverSize(screenWidth: number): { readonly width: number; re
 }
 
 /** A book of the library as its cover, title and writer; opens the book's page over the main screen. */
-export function BookCard({ book }: { readonly book: Book }) {
+export const BookCard = memo(function BookCard({ book }: { readonly book: Book }) {
   const root = useRootNavigator();
   const { screenWidth } = useAppTheme();
   const { width, height } = bookCoverSize(screenWidth);
@@ -53,4 +54,4 @@ export function BookCard({ book }: { readonly book: Book }) {
       />
     </article>
   );
-}
+});

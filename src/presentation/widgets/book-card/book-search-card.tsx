@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Book } from '../../../models/book/book';
 import { useRootNavigator } from '../../navigation/navigation-scope';
 import { getContentTexts } from '../../utilities/content-text';
@@ -7,7 +8,7 @@ import { BookAudioControl } from './book-audio-control';
 import styles from './book-card.module.css';
 
 /** A book found by a search: its cover beside its title, writer and the start of its description. */
-export function BookSearchCard({ book }: { readonly book: Book }) {
+export const BookSearchCard = memo(function BookSearchCard({ book }: { readonly book: Book }) {
   const root = useRootNavigator();
   const about = getContentTexts(book.content).join(' ');
   return (
@@ -32,4 +33,4 @@ export function BookSearchCard({ book }: { readonly book: Book }) {
       <BookAudioControl book={book} size="small" className={styles.searchAudio} />
     </article>
   );
-}
+});

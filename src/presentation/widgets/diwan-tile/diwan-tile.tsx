@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import type { Diwan } from '../../../models/diwan/diwan';
 import { useNavigator } from '../../navigation/navigation-scope';
 import { cleanEntities } from '../../utilities/content-text';
 import styles from './diwan-tile.module.css';
 
 /** One diwan in a list: its title and the first line about it; opens the diwan on the stack it is on. */
-export function DiwanTile({ diwan }: { readonly diwan: Diwan }) {
+export const DiwanTile = memo(function DiwanTile({ diwan }: { readonly diwan: Diwan }) {
   const navigator = useNavigator();
   const about = cleanEntities(diwan.content[0]?.text ?? '').trim();
   return (
@@ -17,4 +18,4 @@ export function DiwanTile({ diwan }: { readonly diwan: Diwan }) {
       {about !== '' && <span className={styles.about}>{about}</span>}
     </button>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { memo, type MouseEvent, useEffect } from 'react';
 import type { Poem } from '../../../models/poem/poem';
 import { useNavigator, useRootNavigator } from '../../navigation/navigation-scope';
 import { prefetchPoemPage } from '../../screens/poem-details/prefetch-poem-page';
@@ -13,7 +13,7 @@ export interface PoemListItemProps {
 }
 
 /** One poem in a list: its title, poet and first verse; opens the poem over the whole main screen. */
-export function PoemListItem({ poem, showTags = false, border }: PoemListItemProps) {
+export const PoemListItem = memo(function PoemListItem({ poem, showTags = false, border }: PoemListItemProps) {
   const root = useRootNavigator();
   const navigator = useNavigator();
   const firstVerse = poem.verses[0];
@@ -55,4 +55,4 @@ export function PoemListItem({ poem, showTags = false, border }: PoemListItemPro
       )}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { PoemSubject } from '../../../models/poem/poem-subject';
 import { useRootNavigator } from '../../navigation/navigation-scope';
 import { PictureCard } from '../picture-card/picture-card';
@@ -11,7 +12,11 @@ export interface PoemSubjectCardProps {
 }
 
 /** One poem subject: its picture, name and number of poems; opens it over the whole main screen. */
-export function PoemSubjectCard({ subject, width = 280, pictureHeight = 230 }: PoemSubjectCardProps) {
+export const PoemSubjectCard = memo(function PoemSubjectCard({
+  subject,
+  width = 280,
+  pictureHeight = 230,
+}: PoemSubjectCardProps) {
   const root = useRootNavigator();
   return (
     <PictureCard
@@ -26,4 +31,4 @@ export function PoemSubjectCard({ subject, width = 280, pictureHeight = 230 }: P
       onTap={() => void root.push('/poem_collection_details', { poemCollectionKey: subject.key })}
     />
   );
-}
+});

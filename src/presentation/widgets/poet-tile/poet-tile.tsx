@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AssetName } from '../../../assets/asset-names';
 import type { Poet } from '../../../models/poet/poet';
 import { useRootNavigator } from '../../navigation/navigation-scope';
@@ -21,7 +22,7 @@ function Count(props: { readonly icon: AssetName; readonly value: number | null;
 }
 
 /** One poet in a list: name, a few lines about the poet, diwans and poems; opens the poet over the main screen. */
-export function PoetTile({ poet }: { readonly poet: Poet }) {
+export const PoetTile = memo(function PoetTile({ poet }: { readonly poet: Poet }) {
   const root = useRootNavigator();
   return (
     <PoetRow
@@ -37,4 +38,4 @@ export function PoetTile({ poet }: { readonly poet: Poet }) {
       </span>
     </PoetRow>
   );
-}
+});
