@@ -1,6 +1,12 @@
 /** What the home and poetry scenarios share: the feeds' answers changed, failed or held, and their kept copies. */
 import type { Page } from 'playwright-core';
+import { currentPage } from './shell-helpers';
 import type { AppPage } from './support/app-page';
+
+/** The home tab's root page and its strip of hero cards; the poetry hub's page. */
+export const home = (page: Page) => currentPage(page, '/home');
+export const heroStrip = (page: Page) => home(page).getByRole('region', { name: 'مختارات اليوم' });
+export const hub = (page: Page) => currentPage(page, '/poetry');
 
 export const HOME_API = (url: URL) => url.pathname === '/api/home';
 export const POETRY_API = (url: URL) => url.pathname === '/api/Poets/main/';

@@ -1,16 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { cutTheNetwork, HOME_API, holdThenServe, keptCopy, serveChanged, type Json } from './feed-helpers';
+import {
+  cutTheNetwork,
+  heroStrip,
+  home,
+  HOME_API,
+  holdThenServe,
+  keptCopy,
+  serveChanged,
+  type Json,
+} from './feed-helpers';
 import { bookTitles, holdTheNetwork } from './library-helpers';
-import { CASES, currentPage, selectedTab, settled, startApp, title } from './shell-helpers';
+import { CASES, selectedTab, settled, startApp, title } from './shell-helpers';
 import { accessibilityViolations } from './support/accessibility';
 import { newAppPage } from './support/app-page';
 import { serviceJson } from './support/service-api';
 
 const TOAST = 'حدث خطأ ما، يرجى المحاولة فى وقت لاحق.';
 
-const home = (page: Page) => currentPage(page, '/home');
-const heroStrip = (page: Page) => home(page).getByRole('region', { name: 'مختارات اليوم' });
 const heroHeadings = (page: Page) => heroStrip(page).locator('h2').allTextContents();
 /** The latest books' titles, in the strip's order. */
 const latestBooks = (page: Page) =>

@@ -6,7 +6,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { buildApp } from '../scripts/lib/build-app';
 import { projectRoot } from '../scripts/lib/project-root';
 import { startContentService, type RunningContentService } from '../server/src/server';
+import { heroStrip, hub } from './feed-helpers';
 import { bookCards, bookTitles, library, openLibrary } from './library-helpers';
+import { mediaState, waitForPlaying, watchMediaElements } from './recitation-helpers';
 import { tapTab, title } from './shell-helpers';
 import { newAppPage, type AppPage } from './support/app-page';
 
@@ -24,6 +26,9 @@ let port = 0;
 let service: RunningContentService | null = null;
 
 const VERSION_META = 'meta[name="qiro-test-version"]';
+
+/** The toast of a feed that could not be fetched. */
+const FEED_FAILURE = 'حدث خطأ ما، يرجى المحاولة فى وقت لاحق.';
 
 /** Marks the second build's page, so a scenario can tell which version it runs. */
 function secondVersion(): Plugin {
@@ -80,20 +85,21 @@ async function firstStart(url: string): Promise<AppPage> {
   return app;
 }
 
-/** The pictures of the media store shown on the page, each with whether it has been drawn. */
+/** The pictures of the media store the user sees now (on screen, on the page shown), each with whether it is drawn. */
 function mediaPictures(page: Page): Promise<{ src: string; drawn: boolean }[]> {
   return page.locator('img[src*="/api/MediaFiles/Image/"]').evaluateAll((images) =>
-    // The other tabs' pictures under the one shown wait, lazily, to be shown themselves.
-    images
-      .filter((image) => image.checkVisibility({ visibilityProperty: true }))
-      .map((image) => ({
-        src: (image as HTMLImageElement).src,
-        drawn: (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
-      })),
+    (images as HTMLImageElement[])
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        const onScreen =
+          box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return onScreen && image.checkVisibility({ visibilityProperty: true });
+      })
+      .map((image) => ({ src: image.src, drawn: image.complete && image.naturalWidth > 0 })),
   );
 }
 
-/** Waits until every picture of the media store on the page is drawn, and gives their addresses. */
+/** Waits until every picture of the media store on screen is drawn, and gives their addresses. */
 async function drawnPictures(page: Page): Promise<string[]> {
   await expect
     .poll(async () => {
@@ -102,6 +108,14 @@ async function drawnPictures(page: Page): Promise<string[]> {
     })
     .toBe(true);
   return (await mediaPictures(page)).map((picture) => picture.src).sort();
+}
+
+/** The recordings the app's file cache keeps. */
+function keptRecordings(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const kept = await (await caches.open('qiro-files-v1')).keys();
+    return kept.map((request) => request.url).filter((url) => url.includes('/api/MediaFiles/Audio/'));
+  });
 }
 
 /** Whether each picture draws when an <img> of the page asks for it. */
@@ -164,13 +178,24 @@ describe('the installable web app', SLOW, () => {
     { cut: 'the service stopped', offline: false },
     { cut: 'the network off', offline: true },
   ])(
-    'a second start with $cut opens the app on its splash, and the pictures already seen come from their cache',
+    'a second start with $cut opens on the splash and the kept home feed, its pictures and the recording heard drawn from their caches',
     async ({ offline }) => {
       const app = await firstStart(await startService());
-      await title(app.page, 'قيرو').waitFor();
-      const list = await openLibrary(app);
-      expect((await bookTitles(list)).length).toBeGreaterThan(0);
+      await watchMediaElements(app);
+      await heroStrip(app.page).waitFor();
       const pictures = await drawnPictures(app.page);
+      // The hub and the library are opened once, so that the device keeps them too.
+      await tapTab(app, 'الشعر');
+      await hub(app.page).getByRole('heading', { level: 2 }).first().waitFor();
+      await openLibrary(app);
+      await tapTab(app, 'مختارات');
+      // The recited poem, heard once: it streams from the service while its copy downloads.
+      const card = heroStrip(app.page).locator('article').first();
+      await card.getByRole('button', { name: 'استمع إلى القصيدة' }).click();
+      await waitForPlaying(app.page, true);
+      await expect.poll(() => keptRecordings(app.page)).toHaveLength(1);
+      await card.getByRole('button', { name: 'إيقاف القصيدة مؤقتًا' }).click();
+      await waitForPlaying(app.page, false);
 
       if (offline) await app.context.setOffline(true);
       else await stopService();
@@ -181,21 +206,36 @@ describe('the installable web app', SLOW, () => {
       await app.page.locator('img[data-asset^="assets/Splash-"]').waitFor();
       await app.screenshot('splash');
       await app.passSplash();
-      await title(app.page, 'قيرو').waitFor();
+
+      // The home feed the device keeps, with the toast of the failed load, and the pictures seen before.
+      await heroStrip(app.page).waitFor();
+      await app.page.getByText(FEED_FAILURE, { exact: true }).first().waitFor();
+      expect(await drawnPictures(app.page)).toEqual(pictures);
+      await app.screenshot('home');
+      // The recording plays from its kept copy.
+      await card.getByRole('button', { name: 'استمع إلى القصيدة' }).click();
+      await waitForPlaying(app.page, true);
+      expect((await mediaState(app.page))?.src).toMatch(/^blob:/);
+      await card.getByRole('button', { name: 'إيقاف القصيدة مؤقتًا' }).click();
+
+      // The hub and the library show what the app makes of a dead network (their copy, or their failure), never a wait.
+      await tapTab(app, 'الشعر');
+      await hub(app.page)
+        .getByRole('alert')
+        .or(hub(app.page).getByRole('heading', { level: 2 }))
+        .first()
+        .waitFor();
       await tapTab(app, 'الكتب');
-      // The library shows what the app makes of a dead network (its cached page, or its failure), never a wait.
       await library(app.page)
         .getByRole('alert')
         .or(bookCards(library(app.page)).first())
         .first()
         .waitFor();
-      await app.screenshot('library');
 
-      // A picture of the media store, asked for as the app's pictures are, draws from the cache.
-      expect(await drawOffline(app.page, pictures)).toEqual(pictures.map(() => true));
-      // One never seen cannot be had.
+      // A picture of the media store never seen cannot be had; one seen can, as the app's pictures ask for it.
       app.expectError(/Failed to load resource: net::ERR_FAILED/);
-      expect(await drawOffline(app.page, [pictures[0].replace(/Image\/\d+\//, 'Image/999999/')])).toEqual([false]);
+      const unseen = pictures[0].replace(/Image\/\d+\//, 'Image/999999/');
+      expect(await drawOffline(app.page, [pictures[0], unseen])).toEqual([true, false]);
     },
   );
 });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { cutTheNetwork, holdThenServe, keptCopy, POETRY_API, type Json } from './feed-helpers';
+import { cutTheNetwork, holdThenServe, hub, keptCopy, POETRY_API, type Json } from './feed-helpers';
 import { holdTheNetwork } from './library-helpers';
-import { CASES, currentPage, settled, startApp, tabBar, tapTab, title } from './shell-helpers';
+import { CASES, settled, startApp, tabBar, tapTab, title } from './shell-helpers';
 import { accessibilityViolations } from './support/accessibility';
 import type { AppPage } from './support/app-page';
 import { serviceJson } from './support/service-api';
@@ -16,7 +16,6 @@ interface ServiceHub extends Json {
   poets: { Classic: { title: string }[] };
 }
 
-const hub = (page: Page) => currentPage(page, '/poetry');
 const serviceHub = (page: Page) => serviceJson(page, 'Poets/main/') as Promise<ServiceHub>;
 const stripTitles = (page: Page) => hub(page).getByRole('heading', { level: 2 }).allTextContents();
 /** The strip under the heading `name`. */

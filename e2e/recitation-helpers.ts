@@ -35,9 +35,14 @@ export async function startWatchingMedia(
   options: { orientation?: Orientation; dark?: boolean } = {},
 ): Promise<AppPage> {
   const app = await startApp(options);
+  await watchMediaElements(app);
+  return app;
+}
+
+/** Watches the page's media elements (`mediaState`) from now on, across reloads too. */
+export async function watchMediaElements(app: AppPage): Promise<void> {
   await app.page.addInitScript(recordMediaElements);
   await app.page.evaluate(recordMediaElements);
-  return app;
 }
 
 export async function openPoem(app: AppPage, title?: string): Promise<void> {
