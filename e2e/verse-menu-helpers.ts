@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './support/app-page';
 import { poemPage, sheet } from './poem-page-helpers';
+import { settled } from './shell-helpers';
 
 /** Verse `index` (from 0) of the poem page the user is on. */
 export function verse(page: Page, index: number): Locator {
@@ -17,6 +18,9 @@ export function verseMenu(page: Page): Locator {
  * shows, then lifted: touch events as a phone's screen sends them.
  */
 export async function longPress(app: AppPage, target: Locator): Promise<Locator> {
+  // A finger laid while the page still slides in would land on whatever the slide has not yet covered.
+  await settled(app.page);
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to press on');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
