@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appChunkPreload } from './scripts/lib/app-chunk-preload-plugin';
+import { bootScript } from './scripts/lib/boot-script-plugin';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_ORIGIN_SETTING, configuredContentOrigin } from './scripts/lib/content-origin';
 import { contentSecurityPolicy } from './scripts/lib/content-security-policy';
@@ -49,13 +51,21 @@ function offlineShell(): Plugin[] {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicyMeta(configuredContentOrigin(env[CONTENT_ORIGIN_SETTING])), offlineShell()],
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(configuredContentOrigin(env[CONTENT_ORIGIN_SETTING])),
+      bootScript(fileURLToPath(new URL('./src/boot/boot-theme.ts', import.meta.url))),
+      appChunkPreload(),
+      offlineShell(),
+    ],
     // Absolute, so that a page opened at a deep address finds its files; the phones serve the app at their root.
     base: '/',
     build: {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // Pictures stay files: inlined, they would weigh on the first script, WebP copy and fallback alike.
+      assetsInlineLimit: (file: string) => (/\.(?:png|jpe?g|webp)$/i.test(file) ? false : undefined),
     },
   };
 });

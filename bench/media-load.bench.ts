@@ -3,13 +3,11 @@
 // Chromium sounds a recitation from its address (from play() to 'playing') beside the time
 // to download the whole file. The downloads run on a thread of their own, so that only the
 // service's work stands between the home feed and its answer.
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { startContentService } from '../server/src/server';
 import { findBrowser } from '../scripts/lib/find-browser';
 import { launchBrowser } from '../scripts/lib/launch-browser';
-import { projectRoot } from '../scripts/lib/project-root';
+import { keepResults } from './support/run-bench';
 
 const DOWNLOADS = 20;
 const LOAD_MS = 4_000;
@@ -155,9 +153,7 @@ try {
   );
   console.log(`  Chromium, the whole file: ${shown(results.wholeFileInChromium)}`);
   console.log(`  Chromium, first sound from its address: ${shown(results.firstSoundInChromium)}`);
-  const resultsDir = path.join(projectRoot, 'bench', 'results');
-  await mkdir(resultsDir, { recursive: true });
-  await writeFile(path.join(resultsDir, 'media-load.json'), JSON.stringify(results, null, 2));
+  await keepResults('media load', results);
 } finally {
   await browser.close();
   await service.close();

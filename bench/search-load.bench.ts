@@ -4,12 +4,10 @@
 // a thread of their own. Each corpus is measured twice in the same run: with the service's
 // answers kept (as it runs) and with every search and its facets worked out afresh, as the
 // service did before it kept them (the baseline).
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { Scale } from '../server/src/app';
 import { startContentService } from '../server/src/server';
-import { projectRoot } from '../scripts/lib/project-root';
 import { loadFigures, loadOnOtherThreads, type LoadFigures } from './support/load-on-thread';
+import { keepResults } from './support/run-bench';
 
 const CLIENTS = 100;
 const LOAD_MS = 6_000;
@@ -86,6 +84,4 @@ for (const scale of ['normal', 'large'] as const) {
   console.log(`  service: ${shown(kept)} (budget: p99 under ${BUDGET_MS[scale]} ms)`);
   results[scale] = { budgetP99Ms: BUDGET_MS[scale], baseline, service: kept };
 }
-const resultsDir = path.join(projectRoot, 'bench', 'results');
-await mkdir(resultsDir, { recursive: true });
-await writeFile(path.join(resultsDir, 'search-load.json'), JSON.stringify(results, null, 2));
+await keepResults('search load', results);

@@ -8,9 +8,10 @@ describe('a screen whose code could not be fetched', () => {
   test('the dictionaries screen opened offline shows the failure, and opens once the network is back', async () => {
     const app = await startApp();
     await app.page.route(DICTIONARY_CHUNK, (route) => route.abort('internetdisconnected'));
-    // The browser reports the failed fetch; React and the page's boundary report what it caught.
+    // The browser reports the failed fetch; React (its production build: the error alone) and the
+    // page's boundary report what it caught.
     app.expectError(/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
-    app.expectError(/^console error:[^]*Failed to fetch dynamically imported module[^]*The above error occurred/);
+    app.expectError(/^console error: TypeError: Failed to fetch dynamically imported module: \S+dictionary-screen-/);
     app.expectError(/^console error:[^]*Page Failure in PageBoundary[^]*dynamically imported module/);
 
     await tapTab(app, 'المزيد');

@@ -1,9 +1,11 @@
 /**
  * Draws the app's own pictures into src/assets/: the icons as SVG text, the
  * raster pictures (splash, header, portraits, covers, backgrounds) rendered
- * from HTML and SVG in headless Chromium with the bundled fonts; and, from the
- * same logo and splash, the icons of the installed web app (public/icons/) and
- * the icons and launch pictures of the Android and iOS projects.
+ * from HTML and SVG in headless Chromium with the bundled fonts, and a WebP
+ * copy of each raster picture of the app, which it shows where the browser
+ * takes it; and, from the same logo and splash, the icons of the installed web
+ * app (public/icons/) and the icons and launch pictures of the Android and iOS
+ * projects.
  *
  *   npm run assets
  *
@@ -13,6 +15,7 @@ import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
+import sharp from 'sharp';
 import { findBrowser } from './lib/find-browser';
 import { launchBrowser } from './lib/launch-browser';
 import { NATIVE_PICTURES } from './lib/native-pictures';
@@ -517,6 +520,31 @@ async function renderRaster(browser: Browser, scratch: string, raster: Raster, t
   console.log(`${raster.file}: ${Math.round((await stat(target)).size / 1024)} KB`);
 }
 
+// ---------------------------------------------------------------- modern formats
+
+/** Where the WebP copy of a raster picture goes: beside it, under the same name. */
+function webpSibling(file: string): string {
+  return file.replace(/\.(?:png|jpe?g)$/i, '.webp');
+}
+
+/**
+ * A WebP copy beside each raster picture, which stays as the fallback. The drawn
+ * PNG art is copied losslessly (the same pixels in about a third of the bytes),
+ * the JPEG pictures lossily, as they were made.
+ */
+async function writeWebpCopies(files: readonly string[]): Promise<void> {
+  for (const file of files) {
+    const source = path.join(assetsDir, file);
+    const target = path.join(assetsDir, webpSibling(file));
+    const options = file.endsWith('.png') ? { lossless: true, effort: 6 } : { quality: 80, effort: 6 };
+    await sharp(source).webp(options).toFile(target);
+    const [before, after] = await Promise.all([stat(source), stat(target)]);
+    console.log(
+      `${webpSibling(file)}: ${Math.round(after.size / 1024)} KB (${Math.round(before.size / 1024)} KB before)`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   for (const [file, text] of Object.entries(vectorFiles)) {
     const target = path.join(assetsDir, file);
@@ -535,8 +563,9 @@ async function main(): Promise<void> {
     await browser.close();
     await rm(scratch, { recursive: true, force: true });
   }
+  await writeWebpCopies(rasters.map((raster) => raster.file));
   console.log(
-    `${Object.keys(vectorFiles).length} vector and ${rasters.length} raster pictures written, ` +
+    `${Object.keys(vectorFiles).length} vector and ${rasters.length} raster pictures written (each also as WebP), ` +
       `and ${shellRasters.length} pictures of the shells`,
   );
 }

@@ -1,26 +1,17 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startContentService, type ContentServiceOptions } from '../../server/src/server';
-import { buildApp } from '../../scripts/lib/build-app';
 import { findBrowser } from '../../scripts/lib/find-browser';
 import { launchBrowser } from '../../scripts/lib/launch-browser';
 import { projectRoot } from '../../scripts/lib/project-root';
+import { serveBuild, type ServedBuild, type ServedBuildOptions } from './served-build';
 
 /** A phone, slowed down to a mid-range one. */
 export const BENCH_VIEWPORT = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
 
-/** A page of plain Arabic text served beside the app, for baselines. */
-export const STATIC_PAGE_PATH = '/__bench__/static.html';
-const STATIC_PAGE = `<!doctype html>
-<html lang="ar-AE" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>قيرو</title></head><body><main><h1>قيرو</h1><p>على قدر أهل العزم تأتي العزائم، وتأتي على قدر الكرام المكارم.</p></main></body></html>`;
-
-export interface BenchTools {
-  /** An address on the content service that serves the production build. */
-  url(pathname?: string): string;
-}
+/** What a measure may use of the served build: its addresses (taking it down is the runner's). */
+export type BenchTools = Pick<ServedBuild, 'url'>;
 
 export interface Measure {
   readonly name: string;
@@ -28,21 +19,13 @@ export interface Measure {
   run(page: Page, tools: BenchTools): Promise<number>;
 }
 
-export interface BenchOptions {
+export interface BenchOptions extends ServedBuildOptions {
   readonly baseline: Measure;
   readonly subjects: readonly Measure[];
   /** Rounds of every measure; the median counts. */
   readonly rounds?: number;
   /** What `run` returns, for the printout. */
   readonly unit?: string;
-  /** Settings for the content service (a larger corpus, say). */
-  readonly service?: Omit<ContentServiceOptions, 'distDir' | 'host' | 'port'>;
-  /** Files served beside the app, by their paths under its root (baseline pages and what they load). */
-  readonly files?: Readonly<Record<string, string | Buffer>>;
-  /** Looks at the production build before anything is measured; a throw stops the benchmark. */
-  readonly inspectBuild?: (outDir: string) => Promise<void>;
-  /** False when the measures need only the service and pages of their own, not the app. */
-  readonly app?: boolean;
 }
 
 export function median(values: readonly number[]): number {
@@ -75,45 +58,22 @@ async function measureOnce(browser: Browser, measure: Measure, tools: BenchTools
   return value;
 }
 
-export type EnvironmentOptions = Pick<BenchOptions, 'service' | 'files' | 'inspectBuild' | 'app'>;
-
 /**
  * The production build (unless `app` is false) served by the content service with the
  * files asked for, and a browser: what `use` measures with. All is taken down after.
  */
 export async function withBenchEnvironment<T>(
-  options: EnvironmentOptions,
+  options: ServedBuildOptions,
   use: (browser: Browser, tools: BenchTools) => Promise<T>,
 ): Promise<T> {
-  const cache = path.join(projectRoot, '.cache');
-  await mkdir(cache, { recursive: true });
-  const outDir = await mkdtemp(path.join(cache, 'bench-dist-'));
+  const served = await serveBuild(options);
   let browser: Browser | undefined;
-  let close = async () => {};
   try {
-    if (options.app !== false) await buildApp(outDir);
-    await mkdir(path.join(outDir, path.dirname(STATIC_PAGE_PATH)), { recursive: true });
-    await writeFile(path.join(outDir, STATIC_PAGE_PATH), STATIC_PAGE);
-    for (const [name, body] of Object.entries(options.files ?? {})) {
-      await mkdir(path.dirname(path.join(outDir, name)), { recursive: true });
-      await writeFile(path.join(outDir, name), body);
-    }
-    await options.inspectBuild?.(outDir);
-    const service = await startContentService({
-      ...options.service,
-      host: '127.0.0.1',
-      port: 0,
-      distDir: outDir,
-      prepareMedia: options.app !== false,
-    });
-    close = service.close;
-    const tools: BenchTools = { url: (pathname = '/') => new URL(pathname, service.url).href };
     browser = await launchBrowser((await findBrowser()).executablePath);
-    return await use(browser, tools);
+    return await use(browser, { url: served.url });
   } finally {
     await browser?.close();
-    await close();
-    await rm(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

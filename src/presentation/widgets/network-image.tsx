@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../assets/asset-map';
 import type { AssetName } from '../../assets/asset-names';
+import { AssetImage } from './asset-image';
 
 export interface NetworkImageProps {
   /** The picture's address; without one the placeholder stays. */
@@ -27,15 +27,7 @@ export function NetworkImage({ src, placeholder, alt, className, style, fit = 'c
   const showPicture = src !== null && state !== 'failed';
   return (
     <span className={className} style={{ position: 'relative', display: 'block', overflow: 'hidden', ...style }}>
-      {state !== 'loaded' && (
-        <img
-          src={assetUrl(placeholder)}
-          alt={alt}
-          data-asset={placeholder}
-          draggable={false}
-          style={{ ...fill, objectFit: fit }}
-        />
-      )}
+      {state !== 'loaded' && <AssetImage name={placeholder} alt={alt} style={{ ...fill, objectFit: fit }} />}
       {showPicture && (
         <img
           src={src}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../../../platform/memory-preferences-backend';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
@@ -94,6 +94,34 @@ describe('SplashScreen', () => {
     await act(async () => {});
     act(() => vi.advanceTimersByTime(3000));
     expect(navigator.names).toEqual(['/main']);
+  });
+
+  it("takes over from the page's own splash once its picture is there over it", async () => {
+    const bootSplash = document.createElement('div');
+    bootSplash.id = 'boot-splash';
+    document.body.prepend(bootSplash);
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    await start(false);
+    expect(bootSplash.isConnected).toBe(true);
+    complete.mockRestore();
+    const picture = document.querySelector('img');
+    if (picture === null) throw new Error('no picture');
+    fireEvent.load(picture);
+    expect(bootSplash.isConnected).toBe(false);
+  });
+
+  it("takes the page's own splash away when its picture is already there, or when it goes", async () => {
+    for (const complete of [true, false]) {
+      const bootSplash = document.createElement('div');
+      bootSplash.id = 'boot-splash';
+      document.body.prepend(bootSplash);
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(complete);
+      const { view } = await start(false);
+      expect(bootSplash.isConnected).toBe(!complete);
+      view.unmount();
+      expect(bootSplash.isConnected).toBe(false);
+      vi.useRealTimers();
+    }
   });
 
   it('cancels its timer when it goes away first', async () => {

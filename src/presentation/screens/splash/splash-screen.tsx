@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AssetName } from '../../../assets/asset-names';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { loadFaces } from '../../../styles/first-screen-faces';
@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/navigation-scope';
 import { StartLinkScope } from '../../navigation/start-link';
 import { AssetImage } from '../../widgets/asset-image';
 import { HOME_TAB, MAIN_TABS } from '../main/main-tabs';
+import { removeBootSplash } from './boot-splash';
 import styles from './splash-screen.module.css';
 
 const SPLASH_MS = 3000;
@@ -25,14 +26,23 @@ type SplashAsset = `assets/Splash-${'Portrait' | 'Landscape'}${'' | '-Dark'}.png
 
 /**
  * The picture for the screen's orientation and the stored theme, then the main
- * screen after three seconds. Meanwhile the main screen's code, its home tab's
- * and the faces they draw are fetched, so that the main screen comes whole.
+ * screen after three seconds. It takes over from the splash index.html painted:
+ * that one goes once this picture is there over it, so nothing flashes between.
+ * Meanwhile the main screen's code, its home tab's and the faces they draw are
+ * fetched, so that the main screen comes whole.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
   const startLink = useContext(StartLinkScope);
   const [preferences] = useState(() => new SharedPrefManager());
   const { width, height } = useScreenSize();
+  const picture = useRef<HTMLImageElement>(null);
+
+  useLayoutEffect(() => {
+    // Most often the page's picture is the very file, already decoded: this one is drawn at once.
+    if (picture.current?.complete === true) removeBootSplash();
+    return () => removeBootSplash();
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -55,5 +65,14 @@ export function SplashScreen() {
   const orientation = width > height ? 'Landscape' : 'Portrait';
   const dark = preferences.getDarkTheme() === true ? '-Dark' : '';
   const name: SplashAsset = `assets/Splash-${orientation}${dark}.png`;
-  return <AssetImage name={name} alt="قيرو" className={styles.picture} />;
+  return (
+    <AssetImage
+      ref={picture}
+      name={name}
+      alt="قيرو"
+      className={styles.picture}
+      onLoad={() => removeBootSplash()}
+      onError={() => removeBootSplash()}
+    />
+  );
 }

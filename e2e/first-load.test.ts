@@ -1,0 +1,109 @@
+import { describe, expect, test } from 'vitest';
+import type { Request } from 'playwright-core';
+import { CASES } from './shell-helpers';
+import { newAppPage, type AppPage } from './support/app-page';
+import { serviceUrl } from './support/service-url';
+
+const APP_SPLASH = 'img[data-asset^="assets/Splash-"]';
+/** What the page itself may load before its splash is drawn, in KB of gzipped JavaScript. */
+const FIRST_LOAD_BUDGET_KB = 120;
+
+function splashFile(orientation: 'portrait' | 'landscape', dark: boolean): RegExp {
+  return new RegExp(
+    `/assets/Splash-${orientation === 'portrait' ? 'Portrait' : 'Landscape'}${dark ? '-Dark' : ''}-[\\w-]+\\.webp`,
+  );
+}
+
+/** The scripts the page asks for, in order, as they are asked. */
+function scriptRequests(app: AppPage): Request[] {
+  const requests: Request[] = [];
+  app.page.on('request', (request) => {
+    if (request.resourceType() === 'script') requests.push(request);
+  });
+  return requests;
+}
+
+describe('the first paint', () => {
+  test.each(CASES)(
+    'index.html paints the $orientation $theme splash by itself, before any of the app’s code runs',
+    async ({ orientation, dark }) => {
+      // Without the test clock, which would hide the browser's paint timings.
+      const app = await newAppPage({ orientation, preferences: { DARK_THEME: dark }, realTimers: true });
+      // The app's code never arrives: what shows is the page's own.
+      await app.page.route(/\/assets\/index-[\w-]+\.js$/, () => {});
+      await app.page.goto(serviceUrl('/'), { waitUntil: 'commit' });
+      const painted = await app.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]);
+      expect(painted).toBeTruthy();
+      const splash = app.page.locator('#boot-splash');
+      const picture = await splash.evaluate((element) => getComputedStyle(element).backgroundImage);
+      expect(picture).toMatch(splashFile(orientation, dark));
+      expect(await splash.evaluate((element) => getComputedStyle(element).backgroundSize)).toBe('cover');
+      expect(await splash.boundingBox()).toEqual({
+        x: 0,
+        y: 0,
+        width: app.page.viewportSize()?.width,
+        height: app.page.viewportSize()?.height,
+      });
+      const loaded = await app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+      expect(loaded.some((name) => splashFile(orientation, dark).test(name))).toBe(true);
+      expect(await app.page.locator(APP_SPLASH).count()).toBe(0);
+      await app.screenshot('page splash');
+    },
+  );
+
+  test('the app’s splash takes over with the very picture, and the page’s own goes', async () => {
+    const app = await newAppPage({ preferences: { DARK_THEME: true } });
+    await app.goto();
+    const picture = app.page.locator(APP_SPLASH);
+    await picture.waitFor();
+    await app.page.locator('#boot-splash').waitFor({ state: 'detached' });
+    const shown = await picture.evaluate((img) => (img instanceof HTMLImageElement ? img.currentSrc : ''));
+    expect(shown).toMatch(splashFile('portrait', true));
+    await app.passSplash();
+  });
+
+  test('on a phone the page leaves the splash to the app, which reads the native store', async () => {
+    const app = await newAppPage({ preferences: { DARK_THEME: true } });
+    // What the native shell gives the page before its scripts run.
+    await app.page.addInitScript(() => Object.assign(window, { Capacitor: { isNativePlatform: () => true } }));
+    await app.page.route(/\/assets\/index-[\w-]+\.js$/, () => {});
+    await app.page.goto(serviceUrl('/'), { waitUntil: 'commit' });
+    await app.page.locator('#boot-splash').waitFor({ state: 'attached' });
+    expect(await app.page.locator('#boot-splash').isVisible()).toBe(false);
+  });
+});
+
+describe('the first load', () => {
+  test(`is the page's own scripts, within ${FIRST_LOAD_BUDGET_KB} KB gzipped, and the main screen follows during the splash`, async () => {
+    const app = await newAppPage();
+    const scripts = scriptRequests(app);
+    await app.goto();
+    await app.page.locator(APP_SPLASH).waitFor();
+    const beforeSplash = scripts.map((request) => new URL(request.url()).pathname);
+
+    // Exactly what index.html names: no plugin's file fetched on the way to the first screen.
+    const page = await (await app.page.request.get(serviceUrl('/'))).text();
+    const named = [
+      ...page.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
+    ].map((match) => match[1]);
+    expect(beforeSplash.slice(0, named.length).sort()).toEqual([...named].sort());
+    const early = beforeSplash.slice(named.length);
+    expect(
+      early.every((file) => /\/(?:main-screen|home-screen)-[\w-]+\.js$/.test(file)),
+      early.join(', '),
+    ).toBe(true);
+
+    let gzipped = 0;
+    for (const file of named) {
+      const answer = await app.page.request.get(serviceUrl(file), { headers: { 'Accept-Encoding': 'gzip' } });
+      expect(answer.headers()['content-encoding'], file).toBe('gzip');
+      gzipped += Number(answer.headers()['content-length']);
+    }
+    expect(gzipped / 1024).toBeLessThanOrEqual(FIRST_LOAD_BUDGET_KB);
+
+    // Fetched while the splash shows, not when it gives way.
+    await expect.poll(() => scripts.some((request) => /\/main-screen-[\w-]+\.js$/.test(request.url()))).toBe(true);
+    expect(await app.page.locator(APP_SPLASH).count()).toBe(1);
+    await app.passSplash();
+  });
+});
