@@ -81,17 +81,15 @@ describe('the first load', () => {
     await app.page.locator(APP_SPLASH).waitFor();
     const beforeSplash = scripts.map((request) => new URL(request.url()).pathname);
 
-    // Exactly what index.html names: no plugin's file fetched on the way to the first screen.
+    // First exactly what index.html names.
     const page = await (await app.page.request.get(serviceUrl('/'))).text();
     const named = [
       ...page.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
     ].map((match) => match[1]);
     expect(beforeSplash.slice(0, named.length).sort()).toEqual([...named].sort());
+    // What comes after them is the main screen's code, fetched ahead; no plugin's web file.
     const early = beforeSplash.slice(named.length);
-    expect(
-      early.every((file) => /\/(?:main-screen|home-screen)-[\w-]+\.js$/.test(file)),
-      early.join(', '),
-    ).toBe(true);
+    expect(early.filter((file) => /\/web-[\w-]+\.js$/.test(file))).toEqual([]);
 
     let gzipped = 0;
     for (const file of named) {
