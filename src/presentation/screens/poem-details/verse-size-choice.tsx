@@ -24,7 +24,7 @@ export function VerseSizeChoice() {
             className={styles.size}
             onClick={() => verseTextScale.set(scale)}
           >
-            <span style={{ fontSize: `${(20 * scale) / 100}px` }} aria-hidden="true">
+            <span style={{ fontSize: `${(1.25 * scale) / 100}rem` }} aria-hidden="true">
               أ
             </span>
           </button>

@@ -11,6 +11,7 @@ export interface PictureCardProps {
   readonly title: string;
   /** The line under the title; none when absent. */
   readonly line: string | null;
+  /** The line's size in logical pixels, which follows the reader's font size. */
   readonly lineSize: number;
   readonly width: number;
   readonly pictureHeight: number;
@@ -37,7 +38,7 @@ export function PictureCard(props: PictureCardProps) {
       />
       <span className={styles.title}>{props.title}</span>
       {props.line !== null && (
-        <span className={styles.line} style={{ fontSize: props.lineSize }}>
+        <span className={styles.line} style={{ fontSize: `${props.lineSize / 16}rem` }}>
           {props.line}
         </span>
       )}
