@@ -1,5 +1,8 @@
 /** Build-time settings, read from Vite env variables with defaults. */
 
+/** The app's name, as the page's title and on the pictures it makes. */
+export const appTitle = 'قيرو';
+
 /** A non-blank env value, trimmed; undefined when unset or blank. */
 function setting(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;

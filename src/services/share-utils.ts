@@ -1,6 +1,6 @@
 import { maker, webSiteHost } from '../configs/constants';
 import type { Verse } from '../models/poem/verse';
-import { shareText } from '../platform/share';
+import { shareFile, shareText, type SharedFile, type ShareFileResult } from '../platform/share';
 import { handleException } from './error-handling/failure';
 
 /** Verses quoted in a poem's share text; the link leads to the rest. */
@@ -37,4 +37,9 @@ export function getContactusShareString(): string {
 /** Hands a share text, unchanged, to the platform's share sheet; what the platform refuses is logged. */
 export function share(text: string): Promise<void> {
   return shareText(text, { onError: (error) => handleException('Share Failure', error) });
+}
+
+/** Hands a picture made on the device to the platform's share sheet, or its downloads; refusals are logged. */
+export function sharePicture(file: SharedFile): Promise<ShareFileResult> {
+  return shareFile(file, { onError: (error) => handleException('Share Failure', error) });
 }

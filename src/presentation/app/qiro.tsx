@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Toaster } from 'sonner';
+import { appTitle } from '../../configs/constants';
 import { styleStatusBar } from '../../platform/status-bar';
 import { handleException } from '../../services/error-handling/failure';
 import { BlocProvider } from '../hooks/use-bloc';
@@ -8,8 +9,6 @@ import { AppNavigator } from '../navigation/app-navigator';
 import { PlayerBarHost } from '../widgets/audio-player/player-bar-host';
 import { appBlocs } from './app-blocs';
 import { applyDocumentTheme } from './apply-document-theme';
-
-export const appTitle = 'قيرو';
 
 /** Follows the theme manager: every change re-themes the document, the phone's status bar, and redraws the app. */
 function QiroApp() {

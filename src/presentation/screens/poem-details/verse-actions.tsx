@@ -1,10 +1,14 @@
 import type { ReactElement } from 'react';
 import { toast } from 'sonner';
+import { appTitle } from '../../../configs/constants';
 import type { Poem } from '../../../models/poem/poem';
 import type { Verse } from '../../../models/poem/verse';
+import { handleException } from '../../../services/error-handling/failure';
+import { sharePicture } from '../../../services/share-utils';
 import { copyToClipboard, getVerseCopyString } from '../../../services/verse-text';
 import { showQiroBottomSheet } from '../../navigation/bottom-sheet';
-import { CopyBareIcon, CopyIcon, ScansionIcon } from './verse-action-icons';
+import { CopyBareIcon, CopyIcon, PictureIcon, ScansionIcon } from './verse-action-icons';
+import { drawVerseCard } from './verse-card';
 import { ScansionSheet } from './scansion-sheet';
 import { poemBahr, scansionTitle } from './scansion-texts';
 
@@ -37,10 +41,41 @@ async function copyVerse({ poem, verse }: VerseMenuContext, tashkeel: boolean): 
   else toast.error(verseCopyFailedMessage);
 }
 
+export const verseImageSavedMessage = 'حُفظت صورة البيت في التنزيلات';
+export const verseImageFailedMessage = 'تعذرت مشاركة صورة البيت';
+
+/** A name for the picture's file: the poem's key in letters, digits and dashes, and the verse's place. */
+export function verseImageName(poemKey: string, index: number): string {
+  const key = poemKey.replace(/[^A-Za-z0-9-]+/g, '-').replace(/^-+|-+$/g, '') || 'bayt';
+  return `qiro-${key.slice(0, 60)}-${index + 1}.png`;
+}
+
+async function shareVerseImage({ poem, verse, index, dark }: VerseMenuContext): Promise<void> {
+  let data: Blob;
+  try {
+    data = await drawVerseCard({
+      partA: verse.partA ?? '',
+      partB: verse.partB ?? '',
+      title: poem.title,
+      poet: poem.writer?.label ?? '',
+      appName: appTitle,
+      dark,
+    });
+  } catch (error) {
+    handleException('Verse Picture Failure', error);
+    toast.error(verseImageFailedMessage);
+    return;
+  }
+  const result = await sharePicture({ name: verseImageName(poem.key, index), type: 'image/png', data });
+  if (result === 'downloaded') toast(verseImageSavedMessage);
+  else if (result === 'failed') toast.error(verseImageFailedMessage);
+}
+
 /** The verse menu's rows, in order. */
 export const verseActions: readonly VerseAction[] = [
   { label: 'نسخ البيت', icon: <CopyIcon />, run: (context) => copyVerse(context, true) },
   { label: 'نسخ البيت بلا تشكيل', icon: <CopyBareIcon />, run: (context) => copyVerse(context, false) },
+  { label: 'مشاركة البيت كصورة', icon: <PictureIcon />, run: shareVerseImage },
   {
     label: scansionTitle,
     icon: <ScansionIcon />,
