@@ -1,5 +1,11 @@
-import { lazy, useContext, type FunctionComponent } from 'react';
+import { createContext, lazy, useContext, type FunctionComponent } from 'react';
 import { PageScope } from './navigation-scope';
+
+/**
+ * How many times the user asked the page's boundary to draw the page again: a
+ * new count lets a screen whose code failed to arrive fetch it once more.
+ */
+export const PageRetries = createContext(0);
 
 /** How to start loading each lazy screen's code, by the screen's export name. */
 const loaders = new Map<string, () => Promise<unknown>>();
@@ -13,9 +19,10 @@ const outsideAnyPage = {};
  * that suspends is revealed only after React's throttle of 300 ms.
  *
  * A chunk that failed to arrive (no network) is fetched again when the screen
- * is next opened. The page that saw the failure keeps it: a lazy component
- * remembers its failure, and trying again while that page redraws would fetch
- * without end while the network is down.
+ * is next opened, or when the user asks its page to try again (`PageRetries`).
+ * Otherwise the page that saw the failure keeps it: a lazy component remembers
+ * its failure, and trying again while that page redraws would fetch without
+ * end while the network is down.
  */
 export type LazyScreen<P> = FunctionComponent<P> & {
   /** Loads the screen's code now, ahead of its first opening. */
@@ -45,24 +52,25 @@ export function lazyScreen<K extends string, P extends object>(
   loaders.set(name, loadScreen);
 
   let attempt = lazy(loadScreen);
-  /** The attempt each opening of the screen draws, by its page's route. */
-  const attempts = new WeakMap<object, typeof attempt>();
-  const attemptFor = (opening: object) => {
+  /** The attempt each opening of the screen draws, by its page's route, with the retry it was made for. */
+  const attempts = new WeakMap<object, { readonly attempt: typeof attempt; readonly retry: number }>();
+  const attemptFor = (opening: object, retry: number) => {
     let own = attempts.get(opening);
-    if (own === undefined) {
+    if (own === undefined || own.retry !== retry) {
       if (failed) {
         failed = false;
         attempt = lazy(loadScreen);
       }
-      own = attempt;
+      own = { attempt, retry };
       attempts.set(opening, own);
     }
-    return own;
+    return own.attempt;
   };
 
   function LazyScreen(props: P) {
     const opening = useContext(PageScope)?.entry.route ?? outsideAnyPage;
-    const Screen = ready ?? attemptFor(opening);
+    const retry = useContext(PageRetries);
+    const Screen = ready ?? attemptFor(opening, retry);
     return <Screen {...props} />;
   }
   return Object.assign(LazyScreen, { preload: () => loadScreen().then(() => undefined) });
