@@ -29,15 +29,19 @@ export async function serveChanged(page: Page, matches: (url: URL) => boolean, c
   });
 }
 
+const isApi = (url: URL) => url.pathname.startsWith('/api/');
+
 /** From now on the page's requests to the service's API fail as on a phone without network. */
 export async function cutTheNetwork(app: AppPage): Promise<void> {
-  await app.page.route(
-    (url) => url.pathname.startsWith('/api/'),
-    (route) => route.abort('internetdisconnected'),
-  );
+  await app.page.route(isApi, (route) => route.abort('internetdisconnected'));
   // The browser reports each failed request, and the failure log each failed load.
   app.expectError(/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
   app.expectError(/^console error:[^]*Failed to fetch/);
+}
+
+/** The network cut by `cutTheNetwork` is back. */
+export async function mendTheNetwork(app: AppPage): Promise<void> {
+  await app.page.unroute(isApi);
 }
 
 /** The record the device keeps under `key`, read as the app wrote it; null when none. */

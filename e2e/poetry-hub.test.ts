@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { cutTheNetwork, holdThenServe, hub, keptCopy, POETRY_API, type Json } from './feed-helpers';
+import { cutTheNetwork, holdThenServe, hub, keptCopy, mendTheNetwork, POETRY_API, type Json } from './feed-helpers';
 import { holdTheNetwork } from './library-helpers';
 import { CASES, settled, startApp, tabBar, tapTab, title } from './shell-helpers';
 import { accessibilityViolations } from './support/accessibility';
@@ -110,6 +110,20 @@ describe('poetry hub', () => {
     expect(await stripTitles(app.page)).toEqual([]);
     expect(await keptCopy(app, 'POETRY_MODEL_KEY')).toEqual(before);
     await app.screenshot('failure');
+  });
+
+  test('a failed load offers to try again, which brings the hub once the network is back', async () => {
+    const app = await startApp();
+    await cutTheNetwork(app);
+    await openHub(app);
+    const message = hub(app.page).getByRole('alert');
+    await message.waitFor();
+    // The tab's page is never opened anew: without this the hub would wait for the next start.
+    await mendTheNetwork(app);
+    await hub(app.page).getByRole('button', { name: 'إعادة المحاولة', exact: true }).click();
+    await hub(app.page).getByRole('heading', { name: 'شعراء العصور', level: 2 }).waitFor();
+    expect(await stripTitles(app.page)).toEqual(STRIPS);
+    expect(await message.count()).toBe(0);
   });
 
   test("a metre chip and a strip's 'عرض الكل' open within the tab, the tab bar still shown", async () => {

@@ -63,7 +63,7 @@ function PoetryStrips({ poetry }: { readonly poetry: Poetry }) {
   );
 }
 
-function PoetryBody({ state }: { readonly state: PoetryState }) {
+function PoetryBody({ state, onRetry }: { readonly state: PoetryState; readonly onRetry: () => void }) {
   switch (state.kind) {
     case 'success':
       return <PoetryStrips poetry={state.record} />;
@@ -73,6 +73,9 @@ function PoetryBody({ state }: { readonly state: PoetryState }) {
           <p className={styles.message} role="alert">
             {state.message}
           </p>
+          <button type="button" className={styles.retry} onClick={onRetry}>
+            إعادة المحاولة
+          </button>
         </div>
       );
     case 'loading':
@@ -87,14 +90,16 @@ function PoetryBody({ state }: { readonly state: PoetryState }) {
 /**
  * The poetry tab: chosen poets, eras, countries, subjects and metres, the hub
  * kept on the device at once, then the fresh one. A failed load puts its
- * message in the hub's place.
+ * message in the hub's place, with a way to try again: the tab's page is
+ * never opened anew.
  */
 export function PoetryScreen() {
-  const state = useLoadedState(useBloc(PoetryBloc), getPoetry);
+  const bloc = useBloc(PoetryBloc);
+  const state = useLoadedState(bloc, getPoetry);
   return (
     <div className={styles.screen}>
       <QiroAppBar title="الشعر" subtitle="للأدب دولة الفلاسفة ملوكها والشعراء أمراؤها" />
-      <PoetryBody state={state} />
+      <PoetryBody state={state} onRetry={() => void getPoetry(bloc)} />
     </div>
   );
 }
