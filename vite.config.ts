@@ -64,8 +64,9 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      // Pictures stay files: inlined, they would weigh on the first script, WebP copy and fallback alike.
-      assetsInlineLimit: (file: string) => (/\.(?:png|jpe?g|webp)$/i.test(file) ? false : undefined),
+      // Pictures and fonts stay files: inlined, they would weigh on the first script and style, WebP copy
+      // and fallback alike, and a font's file would no longer be fetched only where a page draws its range.
+      assetsInlineLimit: (file: string) => (/\.(?:png|jpe?g|webp|woff2)$/i.test(file) ? false : undefined),
     },
   };
 });

@@ -1,5 +1,8 @@
+import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import type { Request } from 'playwright-core';
+import { BUNDLED_FACES, coreFile, SCRIPTS } from '../scripts/lib/font-subsets';
+import { FIRST_SCREEN_FACES } from '../src/styles/first-screen-faces';
 import { CASES } from './shell-helpers';
 import { newAppPage, type AppPage } from './support/app-page';
 import { serviceUrl } from './support/service-url';
@@ -103,5 +106,29 @@ describe('the first load', () => {
     await expect.poll(() => scripts.some((request) => /\/main-screen-[\w-]+\.js$/.test(request.url()))).toBe(true);
     expect(await app.page.locator(APP_SPLASH).count()).toBe(1);
     await app.passSplash();
+  });
+
+  test('the first screen’s faces come during the splash, their cores alone, each fetched once', async () => {
+    const app = await newAppPage();
+    const fonts: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(path.basename(new URL(request.url()).pathname));
+    });
+    await app.goto();
+    await app.page.locator(APP_SPLASH).waitFor();
+    const cores = FIRST_SCREEN_FACES.flatMap((shorthand) => {
+      const [weight, , family] = shorthand.split(' ');
+      const face = BUNDLED_FACES.find((bundled) => bundled.family === family && String(bundled.weight) === weight);
+      return SCRIPTS.map((script) =>
+        face === undefined ? shorthand : path.basename(coreFile(face, script), '.woff2'),
+      );
+    });
+    const fetched = () => fonts.map((file) => file.replace(/-[\w-]{8}\.woff2$/, '')).sort();
+    await expect.poll(fetched).toEqual([...cores].sort());
+
+    await app.passSplash();
+    await app.page.getByRole('heading', { level: 2 }).first().waitFor();
+    await app.page.evaluate(() => document.fonts.ready);
+    expect(fetched()).toEqual([...cores].sort());
   });
 });

@@ -5,7 +5,8 @@
  * copy of each raster picture of the app, which it shows where the browser
  * takes it; and, from the same logo and splash, the icons of the installed web
  * app (public/icons/) and the icons and launch pictures of the Android and iOS
- * projects.
+ * projects; and the cores of the bundled fonts, what the app draws of each
+ * face, with the stylesheet that names them (scripts/lib/font-subsets.ts).
  *
  *   npm run assets
  *
@@ -17,6 +18,7 @@ import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
 import { findBrowser } from './lib/find-browser';
+import { writeFontSubsets } from './lib/font-subsets';
 import { launchBrowser } from './lib/launch-browser';
 import { NATIVE_PICTURES } from './lib/native-pictures';
 import { projectRoot } from './lib/project-root';
@@ -546,6 +548,8 @@ async function writeWebpCopies(files: readonly string[]): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  await mkdir(path.join(assetsDir, 'fonts'), { recursive: true });
+  await writeFontSubsets();
   for (const [file, text] of Object.entries(vectorFiles)) {
     const target = path.join(assetsDir, file);
     await mkdir(path.dirname(target), { recursive: true });

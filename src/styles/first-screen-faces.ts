@@ -1,7 +1,8 @@
 /**
  * The faces the main screen draws first: the interface in its three weights
- * and the verses. Loaded while the splash shows, so that no text of the first
- * screen is drawn in a fallback face and then moves when its own arrives.
+ * and the verses. Loaded from the moment the page has painted its splash, so
+ * that no text of the first screen is drawn in a fallback face and then moves
+ * when its own arrives; the small cores of what the app draws are what comes.
  */
 export const FIRST_SCREEN_FACES = ['400 1em Tajawal', '500 1em Tajawal', '700 1em Tajawal', '400 1em NotoNaskh'];
 

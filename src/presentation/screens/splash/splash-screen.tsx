@@ -1,7 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AssetName } from '../../../assets/asset-names';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
-import { loadFaces } from '../../../styles/first-screen-faces';
 import { useScreenSize } from '../../hooks/use-screen-size';
 import { useNavigator } from '../../navigation/navigation-scope';
 import { StartLinkScope } from '../../navigation/start-link';
@@ -28,8 +27,9 @@ type SplashAsset = `assets/Splash-${'Portrait' | 'Landscape'}${'' | '-Dark'}.png
  * The picture for the screen's orientation and the stored theme, then the main
  * screen after three seconds. It takes over from the splash index.html painted:
  * that one goes once this picture is there over it, so nothing flashes between.
- * Meanwhile the main screen's code, its home tab's and the faces they draw are
- * fetched, so that the main screen comes whole.
+ * Meanwhile the main screen's code and its home tab's are fetched (the faces
+ * they draw are on their way since the page painted), so that the main screen
+ * comes whole.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -55,7 +55,6 @@ export function SplashScreen() {
     for (const route of ['/main', MAIN_TABS[HOME_TAB].route, startLink.link?.name] as const) {
       if (route !== undefined) navigator.preload(route).catch(() => undefined);
     }
-    void loadFaces();
     return () => clearTimeout(timer);
   }, [navigator, startLink]);
 
