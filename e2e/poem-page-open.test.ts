@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { accessibilityViolations } from './support/accessibility';
 import { CASES, startApp } from './shell-helpers';
+import { newAppPage, SPLASH_MS } from './support/app-page';
 import { POEM, card, openPoemFromList, openPoemsList, poemOfService, poemPage } from './poem-page-helpers';
 
 const NOT_FOUND = 'تمت إزالة هذه الصفحة مؤقتًا ، يرجى التحقق منها في وقت لاحق';
@@ -91,5 +92,24 @@ describe('poem page, opened', () => {
     expect(await card(app.page).count()).toBe(0);
     expect(await accessibilityViolations(app.page)).toEqual([]);
     await app.screenshot('not-found');
+  });
+
+  test('a poem that could not be fetched offers to try again, which shows it once the network is back', async () => {
+    const app = await newAppPage();
+    const isPoem = (url: URL) => url.pathname === `/api/poems/${POEM.key}`;
+    await app.page.route(isPoem, (route) => route.abort('internetdisconnected'));
+    app.expectError(/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    app.expectError(/^console error:[^]*Failed to fetch/);
+    // Opened at its address, the poem page has no list behind it to open the poem from again.
+    await app.goto(`/poems/${POEM.key}`);
+    await app.page.clock.fastForward(SPLASH_MS);
+    const message = poemPage(app.page).getByRole('alert');
+    await message.waitFor();
+
+    await app.page.unroute(isPoem);
+    await poemPage(app.page).getByRole('button', { name: 'إعادة المحاولة', exact: true }).click();
+    await poemPage(app.page).getByTestId('verses').waitFor();
+    expect((await shownVerses(app.page))[0]).toEqual(['قِفا نَبْكِ مِنْ ذِكْرى حَبيبٍ وَمَنْزِلِ', 'بِسِقْطِ اللِّوى بَيْنَ الدَّخولِ فَحَوْمَلِ']);
+    expect(await message.count()).toBe(0);
   });
 });

@@ -163,6 +163,9 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
           <p className={styles.message} role="alert">
             {state.message}
           </p>
+          <button type="button" className={styles.retry} onClick={() => void bloc.getPoemDetails(poemKey)}>
+            إعادة المحاولة
+          </button>
         </CentredWithBack>
       );
       break;
