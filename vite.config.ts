@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appChunkPreload } from './scripts/lib/app-chunk-preload-plugin';
 import { bootScript } from './scripts/lib/boot-script-plugin';
+import { loadStageChunk } from './scripts/lib/load-stage-chunk';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_ORIGIN_SETTING, configuredContentOrigin } from './scripts/lib/content-origin';
 import { contentSecurityPolicy } from './scripts/lib/content-security-policy';
@@ -48,6 +49,10 @@ function offlineShell(): Plugin[] {
   });
 }
 
+const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+const entry = source('./src/main.tsx');
+const startUp = source('./src/presentation/app/start-up.tsx');
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   return {
@@ -67,6 +72,24 @@ export default defineConfig(({ mode }) => {
       // Pictures and fonts stay files: inlined, they would weigh on the first script and style, WebP copy
       // and fallback alike, and a font's file would no longer be fetched only where a page draws its range.
       assetsInlineLimit: (file: string) => (/\.(?:png|jpe?g|webp|woff2)$/i.test(file) ? false : undefined),
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // The start in three files: the page's entry, the app, the first route's screens.
+            groups: [
+              loadStageChunk({ name: 'start-up', roots: [startUp], loadedBefore: [entry] }),
+              loadStageChunk({
+                name: 'main-screen',
+                roots: [
+                  source('./src/presentation/screens/main/main-screen.tsx'),
+                  source('./src/presentation/screens/home/home-screen.tsx'),
+                ],
+                loadedBefore: [entry, startUp],
+              }),
+            ],
+          },
+        },
+      },
     },
   };
 });

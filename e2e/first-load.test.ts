@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { Request } from 'playwright-core';
 import { BUNDLED_FACES, coreFile, SCRIPTS } from '../scripts/lib/font-subsets';
 import { FIRST_SCREEN_FACES } from '../src/styles/first-screen-faces';
+import { MIN_COMPRESSED_BYTES } from '../server/src/http/content-encoding';
 import { CASES } from './shell-helpers';
 import { newAppPage, type AppPage } from './support/app-page';
 import { serviceUrl } from './support/service-url';
@@ -97,13 +98,18 @@ describe('the first load', () => {
     let gzipped = 0;
     for (const file of named) {
       const answer = await app.page.request.get(serviceUrl(file), { headers: { 'Accept-Encoding': 'gzip' } });
-      expect(answer.headers()['content-encoding'], file).toBe('gzip');
-      gzipped += Number(answer.headers()['content-length']);
+      const sent = Number(answer.headers()['content-length']);
+      // A file too small to gain from it is sent as it is.
+      if (answer.headers()['content-encoding'] !== 'gzip') expect(sent, file).toBeLessThan(MIN_COMPRESSED_BYTES);
+      gzipped += sent;
     }
     expect(gzipped / 1024).toBeLessThanOrEqual(FIRST_LOAD_BUDGET_KB);
 
     // Fetched while the splash shows, not when it gives way.
     await expect.poll(() => scripts.some((request) => /\/main-screen-[\w-]+\.js$/.test(request.url()))).toBe(true);
+    // In one file: a file for each piece another screen shares is a round trip each on a slow network.
+    const duringSplash = scripts.slice(named.length).map((request) => new URL(request.url()).pathname);
+    expect(duringSplash).toEqual([expect.stringMatching(/^\/assets\/main-screen-[\w-]+\.js$/)]);
     expect(await app.page.locator(APP_SPLASH).count()).toBe(1);
     await app.passSplash();
   });
