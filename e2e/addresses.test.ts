@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { MIN_COMPRESSED_BYTES } from '../server/src/http/content-encoding';
 import { selectedTab, title } from './shell-helpers';
 import { SPLASH_MS, newAppPage } from './support/app-page';
 import { serviceUrl } from './support/service-url';
@@ -84,7 +85,11 @@ describe('what the web asks of a page', () => {
     expect(files.length).toBeGreaterThanOrEqual(2);
     for (const file of [...files, '/api/home?device=mobile']) {
       const answer = await app.page.request.get(serviceUrl(file), { headers: { 'Accept-Encoding': 'br, gzip' } });
-      expect([file, answer.status(), answer.headers()['content-encoding']]).toEqual([file, 200, 'br']);
+      const encoding = answer.headers()['content-encoding'];
+      expect([file, answer.status()]).toEqual([file, 200]);
+      // A file too small to gain from it is sent as it is.
+      if (encoding === undefined) expect((await answer.body()).length, file).toBeLessThan(MIN_COMPRESSED_BYTES);
+      else expect([file, encoding]).toEqual([file, 'br']);
     }
     await app.passSplash();
   });
