@@ -11,9 +11,11 @@ const BUDGET_MS = 100;
 const SPLASH_MS = 3_000;
 
 /**
- * Runs in the page before the app: marks when the splash's timer fires, and resolves
- * `window.homePainted` with the milliseconds from then until the frame after the one in
- * which the feed (every hero card, every latest book) was first in the page.
+ * Runs in the page before the app: notes when each timer of the splash's length fires, and
+ * resolves `window.homePainted` with the milliseconds from the last of them (the splash's end)
+ * until the frame after the one in which the feed was first shown: every hero card and every
+ * latest book in the home tab, in the page and not hidden. The main screen may be drawn out of
+ * sight under the splash before; it counts once shown. The splash fades over it from then on.
  */
 const watchTheSplashAndTheFeed = `(() => {
   const setTimer = window.setTimeout.bind(window);
@@ -26,13 +28,29 @@ const watchTheSplashAndTheFeed = `(() => {
       ms,
       ...rest,
     );
-  window.homePainted = new Promise((resolve) => {
+  const cardsOf = (home) => {
+    const heroes = [...home.querySelectorAll('[aria-label="مختارات اليوم"] > article')];
+    const books = [...home.querySelectorAll(':scope section')]
+      .filter((section) => section.querySelector('h2')?.textContent === 'أجدد الكتب')
+      .flatMap((section) => [...section.querySelectorAll('article')]);
+    return { heroes, books };
+  };
+  const shown = (cards) => cards.every((card) => card.checkVisibility({ visibilityProperty: true }));
+  window.homePainted = new Promise((resolve, reject) => {
     const check = () => {
       const home = document.querySelector('[data-route="/home"]');
-      const heroes = home?.querySelectorAll('[aria-label="مختارات اليوم"] > article').length ?? 0;
-      const books = home?.querySelectorAll('section article').length ?? 0;
-      if (splashEnded !== null && heroes >= window.expectedHeroes && books >= window.expectedBooks) {
-        requestAnimationFrame(() => resolve(performance.now() - splashEnded));
+      const { heroes, books } = home === null ? { heroes: [], books: [] } : cardsOf(home);
+      if (
+        heroes.length >= window.expectedHeroes &&
+        books.length >= window.expectedBooks &&
+        shown([...heroes, ...books])
+      ) {
+        if (splashEnded === null) {
+          reject(new Error('the feed was shown before a timer of the splash, ${SPLASH_MS} ms, had fired'));
+          return;
+        }
+        const ended = splashEnded;
+        requestAnimationFrame(() => resolve(performance.now() - ended));
         return;
       }
       requestAnimationFrame(check);
@@ -81,9 +99,9 @@ async function timeTheFeed(page: Page, tools: BenchTools, fromTheDevice: boolean
     { stored, heroes, books, keep: fromTheDevice },
   );
   await page.addInitScript(watchTheSplashAndTheFeed);
-  // Held back: asked, never answered.
+  // Held back: asked, never answered, by the page or by its service worker.
   if (fromTheDevice)
-    await page.route(
+    await page.context().route(
       (url) => url.pathname.startsWith('/api/'),
       () => {},
     );
