@@ -19,6 +19,8 @@ export interface NavigatorSnapshot {
   readonly entries: readonly NavigatorEntry[];
   /** Routes already removed whose view still plays its way out. */
   readonly exiting: readonly ExitingEntry[];
+  /** A route made ahead of its push (`prepare`), not on the stack: drawn out of sight, as a covered page. */
+  readonly prepared: NavigatorEntry | null;
 }
 
 export interface PushOptions {
@@ -44,7 +46,7 @@ export class NavigatorController {
     initialRoute: RouteSettings | string,
   ) {
     const settings = typeof initialRoute === 'string' ? { name: initialRoute } : initialRoute;
-    this.snapshot = { entries: [this.entry(generateRoute(settings), false)], exiting: [] };
+    this.snapshot = { entries: [this.entry(generateRoute(settings), false)], exiting: [], prepared: null };
   }
 
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
@@ -79,18 +81,23 @@ export class NavigatorController {
 
   pushRoute(route: PageRoute, options: PushOptions = {}): Promise<void> {
     const entry = this.entry(route, options.animate ?? true);
-    this.update({ entries: [...this.snapshot.entries, entry], exiting: this.snapshot.exiting });
+    this.update({ ...this.snapshot, entries: [...this.snapshot.entries, entry] });
     return this.completion(entry.id);
   }
 
-  /** Replaces the top route by a named route; the replaced one cannot be returned to. */
+  /**
+   * Replaces the top route by a named route; the replaced one cannot be returned to.
+   * The route prepared under that name, asked for without arguments, is the one that comes.
+   */
   pushReplacement<N extends RouteName>(name: N, ...args: ArgumentsParameter<N>): Promise<void> {
-    const entry = this.entry(this.generateRoute({ name, arguments: args[0] }), true);
-    const { entries, exiting } = this.snapshot;
+    const { entries, exiting, prepared } = this.snapshot;
+    const ready = args[0] === undefined && prepared?.route.settings.name === name ? prepared : null;
+    const entry = ready ?? this.entry(this.generateRoute({ name, arguments: args[0] }), true);
     const replaced = entries[entries.length - 1];
     this.update({
       entries: [...entries.slice(0, -1), entry],
       exiting: [...exiting, { ...replaced, exit: entry.route.transition === 'reveal' ? 'reveal' : 'replace' }],
+      prepared: ready === null ? prepared : null,
     });
     this.resolve(replaced.id);
     return this.completion(entry.id);
@@ -99,6 +106,16 @@ export class NavigatorController {
   /** Loads the code of a route's screen before it is pushed, so that it is drawn at once. */
   preload(name: RouteName): Promise<void> {
     return this.generateRoute({ name }).preload?.() ?? Promise.resolve();
+  }
+
+  /**
+   * Makes the route `name` (one without arguments) ahead of its coming: its
+   * page is drawn and laid out out of sight, as a page under another is, so
+   * that the `pushReplacement` of that name only has to show it.
+   */
+  prepare(name: RouteName): void {
+    if (this.snapshot.prepared?.route.settings.name === name) return;
+    this.update({ ...this.snapshot, prepared: this.entry(this.generateRoute({ name }), true) });
   }
 
   canPop(): boolean {
@@ -117,6 +134,7 @@ export class NavigatorController {
     const removed = entries.find((entry) => entry.id === id);
     if (!removed || entries.length === 1) return false;
     this.update({
+      ...this.snapshot,
       entries: entries.filter((entry) => entry !== removed),
       exiting: [...exiting, { ...removed, exit: 'pop' }],
     });
@@ -128,7 +146,7 @@ export class NavigatorController {
   finishExit(id: number): void {
     const { entries, exiting } = this.snapshot;
     if (!exiting.some((entry) => entry.id === id)) return;
-    this.update({ entries, exiting: exiting.filter((entry) => entry.id !== id) });
+    this.update({ ...this.snapshot, entries, exiting: exiting.filter((entry) => entry.id !== id) });
   }
 
   /** Settles every pending push; for a navigator whose view is discarded. */

@@ -131,6 +131,36 @@ describe('Navigator', () => {
     expect(host('/main').className.includes('enter')).toBe(false);
   });
 
+  it('draws a prepared page out of sight and off the stack, and keeps that very page when it replaces the top', () => {
+    const { controller, host, state } = mount('/', instantMotion, revealing);
+    act(() => controller.prepare('/main'));
+    expect(controller.names).toEqual(['/']);
+    expect([state('/'), state('/main')]).toEqual(['current', 'hidden']);
+    expect(host('/main').hasAttribute('inert')).toBe(true);
+    expect(host('/main').getAttribute('aria-hidden')).toBe('true');
+    const page = host('/main');
+    fireEvent.click(screen.getByRole('button', { name: 'count /main 0', hidden: true }));
+
+    act(() => void controller.pushReplacement('/main'));
+    expect(controller.names).toEqual(['/main']);
+    expect(host('/main')).toBe(page);
+    expect(state('/main')).toBe('current');
+    expect(screen.getByRole('button', { name: 'count /main 1' })).toBeTruthy();
+    expect(document.activeElement).toBe(page);
+  });
+
+  it('keeps a prepared page for a replacement of its own name only', () => {
+    const { controller, host, state } = mount('/', instantMotion, revealing);
+    act(() => controller.prepare('/main'));
+    const page = host('/main');
+    act(() => void controller.pushReplacement('/poems'));
+    expect(controller.names).toEqual(['/poems']);
+    expect(state('/main')).toBe('hidden');
+    act(() => void controller.pushReplacement('/main'));
+    expect(host('/main')).toBe(page);
+    expect(state('/main')).toBe('current');
+  });
+
   it('keeps a popped page on screen while it slides away, then unmounts it', () => {
     vi.useFakeTimers();
     const { controller, state } = mount('/a', { pageMs: 200, sheetMs: 500, tabMs: 300 });

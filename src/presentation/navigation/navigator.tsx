@@ -53,7 +53,7 @@ export function Navigator(props: {
   readonly pageFrame?: PageFrame;
 }) {
   const { controller, pageFrame } = props;
-  const { entries, exiting } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { entries, exiting, prepared } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const parent = useContext(NavigatorScope);
   const active = useContext(ActivityScope);
 
@@ -131,7 +131,9 @@ export function Navigator(props: {
   for (const entry of exiting) visible.add(entry.id);
   const top = entries[entries.length - 1];
 
-  const all: (NavigatorEntry | ExitingEntry)[] = [...entries, ...exiting].sort((a, b) => a.id - b.id);
+  // A prepared route is drawn as the page it will be, under what covers it, so that it is kept when pushed.
+  const all: (NavigatorEntry | ExitingEntry)[] = [...entries, ...exiting, ...(prepared === null ? [] : [prepared])];
+  all.sort((a, b) => a.id - b.id);
   const style = { '--page-ms': `${motion.pageMs}ms` } as CSSProperties;
 
   return (

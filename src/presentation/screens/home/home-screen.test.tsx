@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerBloc } from '../../../blocs/audio-player/audio-player-bloc';
 import { HomeBloc } from '../../../blocs/home/home-bloc';
@@ -11,6 +12,7 @@ import { FakeFileCache } from '../../../platform/testing/fake-file-cache';
 import { ServerFailure } from '../../../services/error-handling/failure';
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { blocFactory } from '../../hooks/use-bloc';
+import { ActivityScope } from '../../navigation/navigation-scope';
 import { renderScreen } from '../../testing/screen-fixture';
 import { MainScreen } from '../main/main-screen';
 import { BOOKS_TAB } from '../main/main-tabs';
@@ -60,21 +62,38 @@ const feed = (overrides: Parameters<typeof makeHome>[0] = {}) =>
     ...overrides,
   });
 
+/** Whether the user is on the tab; `show` changes it. */
+function tabInView(initially: boolean) {
+  const view: { show: (shown: boolean) => void } = { show: () => {} };
+  function InView({ children }: { readonly children: ReactNode }) {
+    const [shown, setShown] = useState(initially);
+    view.show = (next) => act(() => setShown(next));
+    return <ActivityScope.Provider value={shown}>{children}</ActivityScope.Provider>;
+  }
+  return { InView, view };
+}
+
 /** The home screen over an in-memory service; `kept` is on the device before it opens. */
-async function open(options: { kept?: Record<string, unknown> } = {}) {
+async function open(options: { kept?: Record<string, unknown>; inView?: boolean } = {}) {
   const source = new FakeHomeDataSource();
   const audio = new AudioPlayerBloc({ player: new FakeAudioPlayer(), fileCache: new FakeFileCache() });
-  const rendered = await renderScreen(<HomeScreen />, {
-    blocs: [
-      blocFactory(AudioPlayerBloc, () => audio),
-      blocFactory(HomeBloc, () => new HomeBloc(source, new SharedPrefManager())),
-    ],
-    stored: (prefs) => {
-      if (options.kept) prefs.saveHomeModel(Home.fromJson(options.kept));
+  const { InView, view } = tabInView(options.inView ?? true);
+  const rendered = await renderScreen(
+    <InView>
+      <HomeScreen />
+    </InView>,
+    {
+      blocs: [
+        blocFactory(AudioPlayerBloc, () => audio),
+        blocFactory(HomeBloc, () => new HomeBloc(source, new SharedPrefManager())),
+      ],
+      stored: (prefs) => {
+        if (options.kept) prefs.saveHomeModel(Home.fromJson(options.kept));
+      },
     },
-  });
+  );
   const answer = (reply: unknown) => act(async () => source.requests.reply(reply));
-  return { ...rendered, source, audio, answer };
+  return { ...rendered, source, audio, answer, show: view.show };
 }
 
 const strip = () => screen.getByRole('region', { name: 'مختارات اليوم' });
@@ -96,6 +115,17 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('region', { name: 'مختارات اليوم' }) !== null).toBe(kept);
     expect(screen.queryByRole('progressbar') === null).toBe(kept);
     expect(screen.queryByText('خطأ في الاتصال')).toBeNull();
+  });
+
+  it('tells a failure that came out of view, under the splash or another tab, once the tab is in view, and once', async () => {
+    const { answer, show } = await open({ kept: feed(), inView: false });
+    await answer(new ServerFailure('خطأ في الاتصال'));
+    expect(toasts).toEqual([]);
+    show(true);
+    expect(toasts).toEqual([TOAST]);
+    show(false);
+    show(true);
+    expect(toasts).toEqual([TOAST]);
   });
 
   it('shows the kept feed in its first draw, then the fresh one', async () => {

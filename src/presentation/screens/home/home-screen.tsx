@@ -1,4 +1,4 @@
-import { useDeferredValue, useLayoutEffect } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { toast } from 'sonner';
 import { HomeBloc } from '../../../blocs/home/home-bloc';
 import { HomeFailure, HomeSuccess, type HomeState } from '../../../blocs/home/home-states';
@@ -6,6 +6,7 @@ import type { Home } from '../../../models/home/home';
 import { genericFailureMessage } from '../../../services/error-handling/failure';
 import { useBloc } from '../../hooks/use-bloc';
 import { useLoadedState } from '../../hooks/use-loaded-state';
+import { useIsCurrentPage } from '../../navigation/navigation-scope';
 import { CurrentAudioPlayerCard } from '../../widgets/audio-player/current-audio-player-card';
 import { BookCard } from '../../widgets/book-card/book-card';
 import { ItemsList } from '../../widgets/items-list';
@@ -63,20 +64,27 @@ function HomeFeed({ home }: { readonly home: Home }) {
 
 /**
  * The home tab: the feed kept on the device at once, then the fresh one. A
- * failed load says so in a toast and leaves the screen as it was; the player
- * card stands under the feed while the player holds an item.
+ * failed load says so in a toast, once the user is on the tab, and leaves the
+ * screen as it was; the player card stands under the feed while the player
+ * holds an item.
  */
 export function HomeScreen() {
   const bloc = useBloc(HomeBloc);
   const state = useLoadedState(bloc, getHome, isShown);
+  const current = useIsCurrentPage();
+  const told = useRef<HomeState | null>(null);
   useLayoutEffect(() => {
+    // Drawn under the splash, the tab tells a failure when it comes into view, and each failure once.
+    if (!current) return;
     const tell = () => {
-      if (bloc.state instanceof HomeFailure) toast(genericFailureMessage);
+      if (!(bloc.state instanceof HomeFailure) || told.current === bloc.state) return;
+      told.current = bloc.state;
+      toast(genericFailureMessage);
     };
     // The load starts with the first draw: a failure that came before this effect is told too.
     tell();
     return bloc.subscribe(tell);
-  }, [bloc]);
+  }, [bloc, current]);
   return (
     <div className={styles.screen}>
       <div className={styles.scroll}>
