@@ -99,7 +99,7 @@ async function timeTheFeed(page: Page, tools: BenchTools, fromTheDevice: boolean
     { stored, heroes, books, keep: fromTheDevice },
   );
   await page.addInitScript(watchTheSplashAndTheFeed);
-  // Held back: asked, never answered, by the page or by its service worker.
+  // Held back: asked, never answered (by the page, or by a service worker were there one).
   if (fromTheDevice)
     await page.context().route(
       (url) => url.pathname.startsWith('/api/'),
@@ -115,6 +115,8 @@ async function timeTheFeed(page: Page, tools: BenchTools, fromTheDevice: boolean
 }
 
 const results = await runBench('home second start', {
+  // A second start on a phone, or in a browser whose offline shell is long installed: none installs meanwhile.
+  serviceWorkers: 'block',
   baseline: { name: 'from a fresh answer', run: (page, tools) => timeTheFeed(page, tools, false) },
   subjects: [{ name: 'from the device, network held back', run: (page, tools) => timeTheFeed(page, tools, true) }],
 });

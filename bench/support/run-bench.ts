@@ -26,6 +26,8 @@ export interface BenchOptions extends ServedBuildOptions {
   readonly rounds?: number;
   /** What `run` returns, for the printout. */
   readonly unit?: string;
+  /** Pages without the offline shell, as on the phones (its first install would run during the measure). */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 export function median(values: readonly number[]): number {
@@ -35,12 +37,17 @@ export function median(values: readonly number[]): number {
 }
 
 /** Runs `use` on a fresh page of its own at the phone's size, its CPU slowed down. */
-export async function onThrottledPage<T>(browser: Browser, use: (page: Page) => Promise<T>): Promise<T> {
+export async function onThrottledPage<T>(
+  browser: Browser,
+  use: (page: Page) => Promise<T>,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<T> {
   const context = await browser.newContext({
     viewport: BENCH_VIEWPORT,
     isMobile: true,
     hasTouch: true,
     locale: 'ar-AE',
+    serviceWorkers,
   });
   try {
     const page = await context.newPage();
@@ -52,8 +59,13 @@ export async function onThrottledPage<T>(browser: Browser, use: (page: Page) => 
   }
 }
 
-async function measureOnce(browser: Browser, measure: Measure, tools: BenchTools): Promise<number> {
-  const value = await onThrottledPage(browser, (page) => measure.run(page, tools));
+async function measureOnce(
+  browser: Browser,
+  measure: Measure,
+  tools: BenchTools,
+  serviceWorkers: BenchOptions['serviceWorkers'],
+): Promise<number> {
+  const value = await onThrottledPage(browser, (page) => measure.run(page, tools), serviceWorkers);
   if (!Number.isFinite(value)) throw new Error(`${measure.name} measured ${value}`);
   return value;
 }
@@ -107,10 +119,11 @@ export async function runBench(title: string, options: BenchOptions): Promise<Be
     const measures = [options.baseline, ...options.subjects];
     const figures = new Map<Measure, number[]>(measures.map((measure) => [measure, []]));
     // One unmeasured pass warms the service and the disk cache.
-    for (const measure of measures) await measureOnce(browser, measure, tools);
+    for (const measure of measures) await measureOnce(browser, measure, tools, options.serviceWorkers);
     for (let round = 0; round < rounds; round++) {
       const order = round % 2 ? [...measures].reverse() : measures;
-      for (const measure of order) figures.get(measure)?.push(await measureOnce(browser, measure, tools));
+      for (const measure of order)
+        figures.get(measure)?.push(await measureOnce(browser, measure, tools, options.serviceWorkers));
     }
 
     const base = median(figures.get(options.baseline) ?? []);
