@@ -22,8 +22,12 @@ describe('splash', () => {
       expect(await tabBar(app.page).count()).toBe(0);
       await app.screenshot('splash');
 
+      // The main screen may be drawn out of sight under the picture: what counts is when it is shown.
       const shownAt = await app.page.waitForFunction(
-        () => (document.querySelector('nav[aria-label="الأقسام الرئيسية"]') ? performance.now() : 0),
+        () =>
+          document.querySelector('nav[aria-label="الأقسام الرئيسية"]')?.checkVisibility({ visibilityProperty: true })
+            ? performance.now()
+            : 0,
         undefined,
         { timeout: SPLASH_MS + 5_000, polling: 50 },
       );

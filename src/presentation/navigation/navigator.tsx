@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useId,
   useLayoutEffect,
@@ -53,7 +54,11 @@ export function Navigator(props: {
   readonly pageFrame?: PageFrame;
 }) {
   const { controller, pageFrame } = props;
-  const { entries, exiting, prepared } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { entries, exiting } = snapshot;
+  // A prepared page is drawn in the background, a slice at a time, so that the page over it keeps its pace.
+  const drawn = useDeferredValue(snapshot.prepared);
+  const prepared = drawn !== null && drawn === snapshot.prepared ? drawn : null;
   const parent = useContext(NavigatorScope);
   const active = useContext(ActivityScope);
 

@@ -5,7 +5,7 @@ import { MemoryPreferencesBackend } from '../../../platform/memory-preferences-b
 import { SharedPrefManager } from '../../../services/shared-pref-manager';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorController } from '../../navigation/navigator-controller';
-import { MotionScope, instantMotion } from '../../navigation/motion';
+import { MotionScope, instantMotion, standardMotion, type Motion } from '../../navigation/motion';
 import type { RouteFactory } from '../../navigation/page-route';
 import { setViewport } from '../../navigation/testing/viewport';
 import { SplashScreen } from './splash-screen';
@@ -23,14 +23,14 @@ const routes: RouteFactory = (settings) => {
   };
 };
 
-async function start(darkFlag: boolean | undefined) {
+async function start(darkFlag: boolean | undefined, motion: Motion = instantMotion) {
   await SharedPrefManager.initialize(
     new MemoryPreferencesBackend(darkFlag === undefined ? [] : [['DARK_THEME', String(darkFlag)]]),
   );
   vi.useFakeTimers();
   const navigator = new NavigatorController(routes, '/');
   const view = render(
-    <MotionScope.Provider value={instantMotion}>
+    <MotionScope.Provider value={motion}>
       <Navigator controller={navigator} />
     </MotionScope.Provider>,
   );
@@ -88,10 +88,31 @@ describe('SplashScreen', () => {
     expect(navigator.names).toEqual(['/']);
   });
 
+  it("draws the main screen out of sight once its code and its home tab's are here, and shows that very page", async () => {
+    const { navigator } = await start(false);
+    await act(async () => {});
+    const main = document.querySelector('[data-route="/main"]');
+    expect(main?.getAttribute('data-page-state')).toBe('hidden');
+    expect(navigator.names).toEqual(['/']);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(document.querySelector('[data-route="/main"]')).toBe(main);
+    expect(main?.getAttribute('data-page-state')).toBe('current');
+  });
+
+  it('draws no second main screen when its code comes after the three seconds, while the picture fades', async () => {
+    let arrive = () => {};
+    preloaded.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+    await start(false, standardMotion);
+    act(() => vi.advanceTimersByTime(3000));
+    await act(async () => arrive());
+    expect(document.querySelectorAll('[data-route="/main"]')).toHaveLength(1);
+  });
+
   it('still gives way to "/main" when that code could not be fetched ahead', async () => {
     preloaded.mockRejectedValue(new Error('offline'));
     const { navigator } = await start(false);
     await act(async () => {});
+    expect(document.querySelector('[data-route="/main"]')).toBeNull();
     act(() => vi.advanceTimersByTime(3000));
     expect(navigator.names).toEqual(['/main']);
   });

@@ -11,16 +11,6 @@ import styles from './splash-screen.module.css';
 
 const SPLASH_MS = 3000;
 
-/** Runs `work` once the browser has nothing else to do; returns its cancellation. */
-function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(work, { timeout: 2000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
-}
-
 type SplashAsset = `assets/Splash-${'Portrait' | 'Landscape'}${'' | '-Dark'}.png` & AssetName;
 
 /**
@@ -28,8 +18,9 @@ type SplashAsset = `assets/Splash-${'Portrait' | 'Landscape'}${'' | '-Dark'}.png
  * screen after three seconds. It takes over from the splash index.html painted:
  * that one goes once this picture is there over it, so nothing flashes between.
  * Meanwhile the main screen's code and its home tab's are fetched (the faces
- * they draw are on their way since the page painted), so that the main screen
- * comes whole.
+ * they draw are on their way since the page painted), and the main screen is
+ * drawn out of sight under the picture, its home tab with the feed kept on the
+ * device, so that it only has to be shown.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -45,21 +36,26 @@ export function SplashScreen() {
   }, []);
 
   useEffect(() => {
+    // Until the three seconds are over the main screen is still to come, and may be drawn ahead.
+    let ahead = true;
     const timer = setTimeout(() => {
+      ahead = false;
       void navigator.pushReplacement('/main');
       // The page the app was opened at is there at once over the main screen, both revealed as the splash fades.
       const link = startLink.take();
       if (link !== null) void navigator.pushLink(link, { animate: false });
     }, SPLASH_MS);
-    // What fails to arrive now is fetched again when it is opened.
-    for (const route of ['/main', MAIN_TABS[HOME_TAB].route, startLink.link?.name] as const) {
-      if (route !== undefined) navigator.preload(route).catch(() => undefined);
-    }
-    return () => clearTimeout(timer);
+    // What fails to arrive now is fetched again when it is opened, and the main screen drawn then.
+    Promise.all([navigator.preload('/main'), navigator.preload(MAIN_TABS[HOME_TAB].route)]).then(
+      () => ahead && navigator.prepare('/main'),
+      () => undefined,
+    );
+    if (startLink.link !== null) navigator.preload(startLink.link.name).catch(() => undefined);
+    return () => {
+      ahead = false;
+      clearTimeout(timer);
+    };
   }, [navigator, startLink]);
-
-  // The home feed kept on the device is read while the picture shows, so that the home tab draws it at once.
-  useEffect(() => whenIdle(() => void preferences.getHomeModel()), [preferences]);
 
   const orientation = width > height ? 'Landscape' : 'Portrait';
   const dark = preferences.getDarkTheme() === true ? '-Dark' : '';
