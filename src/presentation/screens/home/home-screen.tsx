@@ -1,4 +1,4 @@
-import { useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { toast } from 'sonner';
 import { HomeBloc } from '../../../blocs/home/home-bloc';
 import { HomeFailure, HomeSuccess, type HomeState } from '../../../blocs/home/home-states';
@@ -24,7 +24,7 @@ const getHome = (bloc: HomeBloc) => bloc.getHome();
 /** A failed fresh load leaves on the screen what it showed: the kept feed, or the progress circle. */
 const isShown = (state: HomeState) => !(state instanceof HomeFailure);
 
-function HomeFeed({ home }: { readonly home: Home }) {
+const HomeFeed = memo(function HomeFeed({ home }: { readonly home: Home }) {
   // What is below the first screen is drawn just after it, so that the first frame waits for less.
   const below = useDeferredValue<Home | null>(home, null);
   return (
@@ -60,21 +60,16 @@ function HomeFeed({ home }: { readonly home: Home }) {
       )}
     </>
   );
-}
+});
 
 /**
- * The home tab: the feed kept on the device at once, then the fresh one. A
- * failed load says so in a toast, once the user is on the tab, and leaves the
- * screen as it was; the player card stands under the feed while the player
- * holds an item.
+ * Tells a failed load in a toast while the user is on the tab: the tab drawn
+ * under the splash tells it once shown. Each failure is told once.
  */
-export function HomeScreen() {
-  const bloc = useBloc(HomeBloc);
-  const state = useLoadedState(bloc, getHome, isShown);
+function FailureToast({ bloc }: { readonly bloc: HomeBloc }) {
   const current = useIsCurrentPage();
   const told = useRef<HomeState | null>(null);
   useLayoutEffect(() => {
-    // Drawn under the splash, the tab tells a failure when it comes into view, and each failure once.
     if (!current) return;
     const tell = () => {
       if (!(bloc.state instanceof HomeFailure) || told.current === bloc.state) return;
@@ -85,8 +80,20 @@ export function HomeScreen() {
     tell();
     return bloc.subscribe(tell);
   }, [bloc, current]);
+  return null;
+}
+
+/**
+ * The home tab: the feed kept on the device at once, then the fresh one. A
+ * failed load says so in a toast and leaves the screen as it was; the player
+ * card stands under the feed while the player holds an item.
+ */
+export function HomeScreen() {
+  const bloc = useBloc(HomeBloc);
+  const state = useLoadedState(bloc, getHome, isShown);
   return (
     <div className={styles.screen}>
+      <FailureToast bloc={bloc} />
       <div className={styles.scroll}>
         <QiroAppBar title="قيرو" subtitle="أكثر من مليوني بيت من الشعر" />
         {state instanceof HomeSuccess ? (
