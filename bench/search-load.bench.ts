@@ -11,7 +11,8 @@ import { keepResults } from './support/run-bench';
 
 const CLIENTS = 100;
 const LOAD_MS = 6_000;
-const BUDGET_MS: Record<Scale, number> = { normal: 50, large: 200 };
+const BUDGET_MS = { normal: 50, large: 200 } as const satisfies Partial<Record<Scale, number>>;
+type MeasuredScale = keyof typeof BUDGET_MS;
 const TEXTS = ['', 'الليل', 'القلب', 'قفا نبك', 'المتنبي', 'الحب', 'دمشق'];
 const PAGES = 3;
 /** What a phone sends: the answers come compressed, as they do to the app. */
@@ -57,7 +58,7 @@ async function searchRequests(at: (pathname: string) => string): Promise<string[
   return urls;
 }
 
-async function measure(scale: Scale, keepAnswers: boolean): Promise<LoadFigures & { requests: number }> {
+async function measure(scale: MeasuredScale, keepAnswers: boolean): Promise<LoadFigures & { requests: number }> {
   const service = await startContentService({ host: '127.0.0.1', port: 0, scale, keepSearchResults: keepAnswers });
   try {
     const urls = await searchRequests((pathname) => new URL(pathname, service.url).href);

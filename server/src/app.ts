@@ -2,12 +2,13 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { apiRoutes } from './api/api-routes';
+import { apiRoutes, PAGE_SIZE } from './api/api-routes';
 import { HttpError } from './api/http-error';
 import { jsonAnswer } from './api/json-answer';
 import { Catalog } from './catalog/catalog';
 import { loadCorpus } from './corpus/load-corpus';
 import type { SourceCorpus } from './corpus/source-types';
+import { withOutsizedRecords } from './corpus/outsized-records';
 import { withSyntheticCorpus } from './corpus/synthetic-corpus';
 import { encodedJsonAnswers } from './http/encoded-json-answers';
 import { MediaFiles } from './media/media-files';
@@ -15,7 +16,7 @@ import { SearchService } from './search/search-service';
 import { mediaRoutes } from './media/media-routes';
 import { serveBuiltApp } from './static-files';
 
-export type Scale = 'normal' | 'large';
+export type Scale = 'normal' | 'large' | 'outsized';
 
 const MEDIA_PREFIX = '/api/MediaFiles';
 
@@ -24,12 +25,17 @@ export interface AppOptions {
   readonly distDir?: string;
   /** Folder of the corpus; server/data when absent. */
   readonly dataDir?: string;
-  /** "large" adds thousands of synthetic poets and poems; the QIRO_SCALE setting when absent. */
+  /**
+   * "large" adds thousands of synthetic poets and poems; "outsized" adds to those a poem, a
+   * verse and a book page of 20 MB each, for benchmarks only. The QIRO_SCALE setting when absent.
+   */
   readonly scale?: Scale;
   /** Where the encoded recordings are kept across starts; .cache/recordings when absent. */
   readonly recordingsDir?: string;
   /** Makes every recording and document before the first answer, so that none waits for one. */
   readonly prepareMedia?: boolean;
+  /** Items in a page of search where the request names no size (20, 10 for poets): benchmarks ask for thousands. */
+  readonly searchPageSize?: number;
   /** Keeps recent searches' results and answers (the default); false works every search out afresh. */
   readonly keepSearchResults?: boolean;
 }
@@ -46,14 +52,15 @@ export const DEFAULT_RECORDINGS_DIR = path.join(SERVER_DIR, '..', '.cache', 'rec
 
 export function scaleSetting(text: string | undefined): Scale {
   if (text === undefined || text === '' || text === 'normal') return 'normal';
-  if (text === 'large') return 'large';
-  throw new Error(`QIRO_SCALE must be "normal" or "large", not "${text}"`);
+  if (text === 'large' || text === 'outsized') return text;
+  throw new Error(`QIRO_SCALE must be "normal", "large" or "outsized", not "${text}"`);
 }
 
 export async function createApp(options: AppOptions = {}): Promise<ContentApp> {
   const scale = options.scale ?? scaleSetting(process.env.QIRO_SCALE);
   let corpus: SourceCorpus = await loadCorpus(options.dataDir ?? DEFAULT_DATA_DIR);
-  if (scale === 'large') corpus = withSyntheticCorpus(corpus);
+  if (scale !== 'normal') corpus = withSyntheticCorpus(corpus);
+  if (scale === 'outsized') corpus = withOutsizedRecords(corpus);
   const catalog = new Catalog(corpus);
   const media = new MediaFiles(catalog, { recordingsDir: options.recordingsDir ?? DEFAULT_RECORDINGS_DIR });
   if (options.prepareMedia) await prepareMedia(media);
@@ -86,10 +93,10 @@ export async function createApp(options: AppOptions = {}): Promise<ContentApp> {
     keep: (pathname) => keepSearches && (pathname === '/api/search' || pathname === '/api/search/Group'),
   });
   app.use('/api/*', (c, next) => (c.req.path.startsWith(MEDIA_PREFIX) ? next() : jsonAnswers(c, next)));
-  app.route(
-    '/api',
-    apiRoutes(catalog, new SearchService(catalog.library, catalog.records, { keepResults: options.keepSearchResults })),
-  );
+  const search = new SearchService(catalog.library, catalog.records, { keepResults: options.keepSearchResults });
+  const size = options.searchPageSize;
+  const pageSizes = size === undefined ? PAGE_SIZE : { ...PAGE_SIZE, search: size, poetSearch: size };
+  app.route('/api', apiRoutes(catalog, search, pageSizes));
   app.route(MEDIA_PREFIX, mediaRoutes(catalog, media));
   app.all('/api/*', (c) => jsonAnswer(c, { error: 'not found', path: c.req.path }, 404));
   if (options.distDir) app.route('/', serveBuiltApp(options.distDir));

@@ -22,6 +22,8 @@ export const PAGE_SIZE = {
   diwanPoems: 20,
 } as const;
 
+export type PageSizes = { readonly [list in keyof typeof PAGE_SIZE]: number };
+
 const BOOK_TYPES = ['Dictionary', 'Book'] as const;
 
 function found<T extends { readonly source: { readonly id: string; readonly key: string } }>(
@@ -48,6 +50,7 @@ function searched<T>(run: () => T): T {
 export function apiRoutes(
   catalog: Catalog,
   search: SearchService = new SearchService(catalog.library, catalog.records),
+  pageSizes: PageSizes = PAGE_SIZE,
 ): Hono {
   const { library, records } = catalog;
   const api = new Hono();
@@ -65,7 +68,7 @@ export function apiRoutes(
   api.get('/poets/:id/Diwans', (c) => {
     const poet = found(library.poets, c.req.param('id'), 'poet');
     const page = pageNumberOf(c);
-    const size = pageSizeOf(c, PAGE_SIZE.poetDiwans);
+    const size = pageSizeOf(c, pageSizes.poetDiwans);
     return answer(c, {
       listOfDiwans: envelope(poet.diwans, page, size, (diwan) => records.diwan(diwan)),
       listOfPoems: envelope(poet.poems, page, size, (poem) => records.poem(poem, 'list')),
@@ -77,7 +80,7 @@ export function apiRoutes(
   api.get('/poem/collections', (c) =>
     answer(
       c,
-      envelope(library.subjects.all, pageNumberOf(c), pageSizeOf(c, PAGE_SIZE.collections), (s) =>
+      envelope(library.subjects.all, pageNumberOf(c), pageSizeOf(c, pageSizes.collections), (s) =>
         records.subject(s, 'list'),
       ),
     ),
@@ -106,7 +109,7 @@ export function apiRoutes(
         (qafiya === null || poem.qafiya.source.letter === qafiya.trim()) &&
         (subject === null || (subject !== undefined && poem.subjects.includes(subject))),
     );
-    const list = envelope(poems, pageNumberOf(c), pageSizeOf(c, PAGE_SIZE.diwanPoems), (poem) =>
+    const list = envelope(poems, pageNumberOf(c), pageSizeOf(c, pageSizes.diwanPoems), (poem) =>
       records.poem(poem, 'list'),
     );
     return answer(c, { listOfPoems: list });
@@ -119,7 +122,7 @@ export function apiRoutes(
     const bahrs = type === null || type === 'Classic' ? library.bahrs.all : [];
     return answer(
       c,
-      envelope(bahrs, pageNumberOf(c), pageSizeOf(c, PAGE_SIZE.bahrs), (bahr) => records.bahr(bahr)),
+      envelope(bahrs, pageNumberOf(c), pageSizeOf(c, pageSizes.bahrs), (bahr) => records.bahr(bahr)),
     );
   });
   api.get('/Bahrs/:id', (c) => answer(c, records.bahr(found(library.bahrs, c.req.param('id'), 'bahr'))));
@@ -144,7 +147,7 @@ export function apiRoutes(
   api.get('/books', (c) => {
     const type = enumFilter(queryText(c, '$filter'), 'Type', 'Qiro.Data.Enums.BookType', BOOK_TYPES);
     const page = pageNumberOf(c);
-    const size = pageSizeOf(c, PAGE_SIZE.books);
+    const size = pageSizeOf(c, pageSizes.books);
     if (type === 'Dictionary')
       return answer(
         c,
@@ -204,7 +207,7 @@ export function apiRoutes(
       filterText: queryText(c, 'filter') ?? '',
       field,
       pageNumber: pageNumberOf(c),
-      pageSize: pageSizeOf(c, searchType === 'poet' ? PAGE_SIZE.poetSearch : PAGE_SIZE.search),
+      pageSize: pageSizeOf(c, searchType === 'poet' ? pageSizes.poetSearch : pageSizes.search),
     };
     return answer(
       c,

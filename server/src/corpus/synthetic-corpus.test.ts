@@ -37,12 +37,13 @@ describe('withSyntheticCorpus', { timeout: 60_000 }, () => {
     ['', 'normal'],
     ['normal', 'normal'],
     ['large', 'large'],
+    ['outsized', 'outsized'],
   ])('reads the QIRO_SCALE setting %j as %s', (text, scale) => {
     expect(scaleSetting(text)).toBe(scale);
   });
 
   it('refuses a scale setting it does not know', () => {
-    expect(() => scaleSetting('huge')).toThrow('QIRO_SCALE must be "normal" or "large"');
+    expect(() => scaleSetting('huge')).toThrow('QIRO_SCALE must be "normal", "large" or "outsized"');
   });
 });
 

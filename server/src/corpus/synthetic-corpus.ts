@@ -16,7 +16,8 @@ export const SYNTHETIC = {
   firstPoemId: 6_000_001,
 } as const;
 
-const WORDS = (
+/** Common words, of which the test texts are made. */
+export const WORDS = (
   'الليل النهار القمر الشمس النجوم البحر الريح المطر السحاب الجبل الوادي الصحراء الرمل النخيل الورد الزهر الغصن الطير الحمام ' +
   'القلب الروح العين الدمع الشوق الحنين الهوى الصبر الوفاء الذكرى الحلم الأمل الفرح الحزن السلام الكرم المجد العز الفخر ' +
   'السيف الرمح الخيل الفارس الركب القافلة الدار الطلل المنزل الديار الأهل الصحب الخليل الحبيب الغريب المسافر الراحل ' +
@@ -25,6 +26,33 @@ const WORDS = (
   'في على من إلى عن مع بين تحت فوق حين إذا لما كأن ليت لعل قد ما لا ' +
   'وَالقَلبُ وَالرُّوحُ بِالشَّوقِ لِلحَبيبِ فَالدَّمعُ كَالمَطَرِ مِنَ السَّماءِ عَلى الأَرضِ'
 ).split(' ');
+
+/** A poet of the test data: no dates, no biography but the words that say it is test data. */
+export function testPoet(
+  fields: Pick<SourcePoet, 'id' | 'key' | 'title' | 'gender' | 'era' | 'country' | 'poetryType' | 'diwans'>,
+): SourcePoet {
+  return {
+    ...fields,
+    birthDateGregorian: null,
+    deathDateGregorian: null,
+    birthDateHijri: null,
+    deathDateHijri: null,
+    about: ['بيانات اختبارية مولدة آليا لقياس الأداء، لا تنسب إلى شاعر حقيقي.'],
+    sections: {
+      family: [],
+      lifeAndPersonality: [],
+      deathStory: [],
+      poetPosition: [],
+      otherWorks: [],
+      saidOnHim: [],
+      readMore: [],
+      sources: [],
+      diwanCopies: [],
+      studiesAbout: [],
+      distinctWorks: [],
+    },
+  };
+}
 
 const DIGITS = '٠١٢٣٤٥٦٧٨٩';
 const arabicNumber = (value: number) => String(value).replace(/\d/g, (d) => DIGITS[Number(d)]);
@@ -76,34 +104,18 @@ export function withSyntheticCorpus(corpus: SourceCorpus): SourceCorpus {
             },
           ]
         : [];
-    poets.push({
-      id: String(SYNTHETIC.firstPoetId + p),
-      key,
-      title: `شاعر اختباري ${arabicNumber(number)}`,
-      gender: next() < 0.85,
-      era: pick(eras).key,
-      country: pick(countries).key,
-      poetryType: next() < 0.9 ? 'Classic' : 'Folk',
-      birthDateGregorian: null,
-      deathDateGregorian: null,
-      birthDateHijri: null,
-      deathDateHijri: null,
-      about: ['بيانات اختبارية مولدة آليا لقياس الأداء، لا تنسب إلى شاعر حقيقي.'],
-      sections: {
-        family: [],
-        lifeAndPersonality: [],
-        deathStory: [],
-        poetPosition: [],
-        otherWorks: [],
-        saidOnHim: [],
-        readMore: [],
-        sources: [],
-        diwanCopies: [],
-        studiesAbout: [],
-        distinctWorks: [],
-      },
-      diwans,
-    });
+    poets.push(
+      testPoet({
+        id: String(SYNTHETIC.firstPoetId + p),
+        key,
+        title: `شاعر اختباري ${arabicNumber(number)}`,
+        gender: next() < 0.85,
+        era: pick(eras).key,
+        country: pick(countries).key,
+        poetryType: next() < 0.9 ? 'Classic' : 'Folk',
+        diwans,
+      }),
+    );
     for (let k = 0; k < poemsOf[p]; k++) {
       const index = poems.length;
       const poemNumber = index + 1;
