@@ -23,10 +23,11 @@ export interface JsonObject {
 
 export class JsonSyntaxError extends SyntaxError {
   constructor(
-    message: string,
+    /** What is wrong, without where. */
+    readonly reason: string,
     readonly offset: number,
   ) {
-    super(`${message} at offset ${offset}`);
+    super(`${reason} at offset ${offset}`);
     this.name = 'JsonSyntaxError';
   }
 }

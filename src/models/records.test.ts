@@ -199,6 +199,46 @@ describe('list envelopes', () => {
     );
   });
 
+  it('read a page a few items at a time as they read it at once, fault for fault', async () => {
+    /** What a reading gives: the page's items and facets, or its error. */
+    const outcome = async (read: () => SearchResultModel<Poem> | Promise<SearchResultModel<Poem>>) => {
+      try {
+        const model = await read();
+        return { items: model.result.items.map((poem) => Poem.toJson(poem)), page: model.result.pageNumber };
+      } catch (error) {
+        return { error: String(error) };
+      }
+    };
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          search.map((body) => JSON.stringify(body)),
+          mutatedTextFor(Poem).map((text) => `{"result":{"items":[${text},${text}]},"facets":[]}`),
+          fc.json({ maxDepth: 3 }),
+        ),
+        async (text) => {
+          const json = decodeJson(text);
+          let pauses = 0;
+          expect(
+            await outcome(() => SearchResultModel.fromJsonInSlices(json, objectItems(Poem), async () => void pauses++)),
+          ).toEqual(await outcome(() => SearchResultModel.fromJson(json, objectItems(Poem))));
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it('pause between the items of a long page', async () => {
+    let pauses = 0;
+    const page = await ResultModel.fromJsonInSlices(
+      { items: Array.from({ length: 500 }, (_, i) => ({ label: String(i) })) },
+      objectItems(Tag),
+      async () => void pauses++,
+    );
+    expect(page.items.map((tag) => tag.label)).toEqual(Array.from({ length: 500 }, (_, i) => String(i)));
+    expect(pauses).toBeGreaterThan(5);
+  });
+
   it('read every valid search answer', () => {
     fc.assert(
       fc.property(search, (body) => {

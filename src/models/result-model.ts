@@ -26,6 +26,9 @@ const Envelope = defineRecord(
   [],
 );
 
+/** Items read between two pauses of a sliced reading: well under a slice of work each time. */
+const ITEMS_BETWEEN_PAUSES = 50;
+
 /** The paging envelope of every list answer. Compared by identity. */
 export class ResultModel<T> {
   readonly pageNumber: number;
@@ -54,15 +57,41 @@ export class ResultModel<T> {
     return readWhole(path, () => ResultModel.read(json, readItem, path));
   }
 
+  /**
+   * As `fromJson`, the items read a few at a time with `pause` between them, so
+   * that a page of thousands never holds the screen while it is read.
+   */
+  static async fromJsonInSlices<T>(
+    json: unknown,
+    readItem: ItemReader<T>,
+    pause: () => Promise<void>,
+    path = 'ResultModel',
+  ): Promise<ResultModel<T>> {
+    const envelope = readWhole(path, () => Envelope.read(json, path));
+    const raw = ResultModel.rawItems(json, path);
+    const items: T[] = [];
+    for (let start = 0; start < raw.length; start += ITEMS_BETWEEN_PAUSES) {
+      if (start > 0) await pause();
+      readWhole(path, () => {
+        const end = Math.min(raw.length, start + ITEMS_BETWEEN_PAUSES);
+        for (let i = start; i < end; i++) items.push(readItem(raw[i], `${path}.items[${i}]`));
+      });
+    }
+    return new ResultModel(envelope, Object.freeze(items));
+  }
+
   private static read<T>(json: unknown, readItem: ItemReader<T>, path: string): ResultModel<T> {
     const envelope = Envelope.read(json, path);
+    const raw = ResultModel.rawItems(json, path);
+    return new ResultModel(envelope, Object.freeze(raw.map((item, i) => readItem(item, `${path}.items[${i}]`))));
+  }
+
+  /** The envelope's items as decoded; absent or null is none. */
+  private static rawItems(json: unknown, path: string): readonly unknown[] {
     const raw = isJsonObject(json) ? json.items : undefined;
-    let items: readonly T[] = [];
-    if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw)) throw new RecordReadError(`${path}.items`, 'expected list');
-      items = Object.freeze(raw.map((item, i) => readItem(item, `${path}.items[${i}]`)));
-    }
-    return new ResultModel(envelope, items);
+    if (raw === undefined || raw === null) return [];
+    if (!Array.isArray(raw)) throw new RecordReadError(`${path}.items`, 'expected list');
+    return raw;
   }
 
   /** `writeItem` returning the item itself leaves its encoding to the JSON text encoder. */

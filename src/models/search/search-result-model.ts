@@ -1,6 +1,6 @@
 import { isJsonObject } from '../json';
 import { listOf, readField, readWhole, RecordReadError, recordOf, required, type ItemReader } from '../record';
-import { resultModelCodec, type ResultModel } from '../result-model';
+import { ResultModel, resultModelCodec } from '../result-model';
 import { Facet } from './facet';
 
 const facetsField = required(listOf(recordOf(() => Facet)));
@@ -22,6 +22,21 @@ export class SearchResultModel<T> {
       const facets = readField(json, 'facets', facetsField, path);
       return new SearchResultModel(result, facets);
     });
+  }
+
+  /** As `fromJson`, the page's items read a few at a time with `pause` between them. */
+  static async fromJsonInSlices<T>(
+    json: unknown,
+    readItem: ItemReader<T>,
+    pause: () => Promise<void>,
+    path = 'SearchResultModel',
+  ): Promise<SearchResultModel<T>> {
+    if (!isJsonObject(json)) throw new RecordReadError(path, 'expected object');
+    const raw = Object.hasOwn(json, 'result') ? json.result : undefined;
+    if (raw === undefined || raw === null) throw new RecordReadError(`${path}.result`, 'missing object');
+    const result = await ResultModel.fromJsonInSlices(raw, readItem, pause, `${path}.result`);
+    const facets = readWhole(path, () => readField(json, 'facets', facetsField, path));
+    return new SearchResultModel(result, facets);
   }
 
   /** Same envelope object and equal facets. */

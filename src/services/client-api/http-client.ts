@@ -1,4 +1,7 @@
-import { decodeBody } from './charset';
+import { decodeBody, joinBytes } from './charset';
+
+/** Of a longer body the log shows the start: a log of megabytes would hold the page while it is written. */
+export const LOGGED_BODY_BYTES = 64 * 1024;
 
 /** A request as the interceptors see it. */
 export class RequestData {
@@ -35,8 +38,13 @@ export class ResponseData {
     readonly statusCode: number,
     /** Header names in lower case. */
     readonly headers: Readonly<Record<string, string>>,
-    readonly bodyBytes: Uint8Array,
+    /** The body's bytes as they arrived, never joined: a long body stays in its parts. */
+    readonly bodyParts: readonly Uint8Array[],
   ) {}
+
+  get bodyLength(): number {
+    return this.bodyParts.reduce((sum, part) => sum + part.length, 0);
+  }
 
   get url(): string {
     return this.request.url;
@@ -46,9 +54,21 @@ export class ResponseData {
     return this.request.method;
   }
 
-  /** The body as text for reading by eye; bytes its charset does not allow show as U+FFFD. */
+  /**
+   * The body as text for reading by eye, its first `LOGGED_BODY_BYTES` when it is longer;
+   * bytes its charset does not allow show as U+FFFD.
+   */
   get body(): string {
-    return decodeBody(this.bodyBytes, this.headers['content-type'], false);
+    const shown: Uint8Array[] = [];
+    let length = 0;
+    for (const part of this.bodyParts) {
+      if (length >= LOGGED_BODY_BYTES) break;
+      shown.push(part.subarray(0, LOGGED_BODY_BYTES - length));
+      length += shown[shown.length - 1].length;
+    }
+    const text = decodeBody(joinBytes(shown, length), this.headers['content-type'], false);
+    const more = this.bodyLength - length;
+    return more > 0 ? `${text}… (${more} more bytes)` : text;
   }
 }
 
@@ -75,14 +95,30 @@ export class HttpClient {
     for (const interceptor of this.interceptors) request = await interceptor.interceptRequest(request);
 
     const answer = await fetch(request.url, { method: request.method, headers: { ...request.headers } });
-    const bodyBytes = new Uint8Array(await answer.arrayBuffer());
+    const bodyParts = await readBody(answer);
     const responseHeaders: Record<string, string> = {};
     answer.headers.forEach((value, name) => {
       responseHeaders[name.toLowerCase()] = value;
     });
 
-    let response = new ResponseData(request, answer.status, responseHeaders, bodyBytes);
+    let response = new ResponseData(request, answer.status, responseHeaders, bodyParts);
     for (const interceptor of this.interceptors) response = await interceptor.interceptResponse(response);
     return response;
   }
+}
+
+/** Bytes of a body read in one task. */
+const PART_BYTES = 1 << 20;
+
+/**
+ * The whole body, taken as a blob, which the browser fills outside the page, and read from it a
+ * part at a time, each in a task of its own. Read from its stream, a body of many megabytes that
+ * has all arrived is copied in one task that holds the page, however few bytes it was sent in.
+ */
+async function readBody(answer: Response): Promise<Uint8Array[]> {
+  const blob = await answer.blob();
+  const parts: Uint8Array[] = [];
+  for (let start = 0; start < blob.size; start += PART_BYTES)
+    parts.push(new Uint8Array(await blob.slice(start, start + PART_BYTES).arrayBuffer()));
+  return parts;
 }

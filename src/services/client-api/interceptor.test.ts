@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Level, Logger, MemoryOutput, type LogRecord } from '../../configs/logger';
 import { LocalHttpServer } from '../testing/local-http-server';
-import { HttpClient, RequestData } from './http-client';
+import { HttpClient, LOGGED_BODY_BYTES, RequestData } from './http-client';
 import { Interceptor } from './interceptor';
 import { RestClient } from './rest-client';
 
@@ -86,6 +86,13 @@ describe('Interceptor', () => {
     await expect(client.get('x')).rejects.toThrow();
     expect(logged().at(-1)?.[0]).toBe(Level.error);
     expect(logged().at(-1)?.[1]).toContain('\ufffd');
+  });
+
+  it('logs the start of a long body and how much more it holds', async () => {
+    server.reply({ body: `"${'a'.repeat(LOGGED_BODY_BYTES * 3)}"` });
+    await client.get('x');
+    const body = logged().at(-1)?.[1] ?? '';
+    expect(body).toBe(`"${'a'.repeat(LOGGED_BODY_BYTES - 1)}… (${LOGGED_BODY_BYTES * 2 + 2} more bytes)`);
   });
 
   it('returns the data it was given', () => {

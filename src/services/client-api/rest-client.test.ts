@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { JsonDecimal } from '../../models/json';
+import { decodeJson, JsonDecimal } from '../../models/json';
 import { LocalHttpServer, refusedOrigin } from '../testing/local-http-server';
 import { HttpClient } from './http-client';
 import { encodePath, encodeQueryComponent, RestClient } from './rest-client';
@@ -105,6 +105,18 @@ describe('response body', () => {
     const response = await client.get('x');
     expect(response.statusCode).toBe(status);
     expect(response.responseBody).toEqual(body);
+  });
+
+  it('reads a body of megabytes, a part at a time, as it reads a short one', async () => {
+    const verse = { partA: 'قِفا نَبكِ مِن ذِكرى حَبيبٍ وَمَنزِلِ', partB: 'بِسِقطِ اللِوى', sequence: 1.0 };
+    const body = `{"verses":${JSON.stringify(Array(20_000).fill(verse))},"about":"${'ب \\"'.repeat(300_000)}"}`;
+    server.reply({ body });
+    let pauses = 0;
+    const counting = new RestClient(new HttpClient(), server.origin, () => async () => void pauses++);
+    const { responseBody } = await counting.get('x');
+    expect(responseBody).toEqual(decodeJson(body));
+    expect(body.length).toBeGreaterThan(2_500_000);
+    expect(pauses).toBeGreaterThan(40);
   });
 
   it('keeps a number written with a decimal point apart from a whole one', async () => {

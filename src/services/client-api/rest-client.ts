@@ -1,6 +1,7 @@
 import { contentOrigin } from '../../configs/constants';
-import { decodeJson } from '../../models/json';
-import { decodeBody } from './charset';
+import { decodeJsonParts } from '../../models/json-slices';
+import { workSlices, type Pause } from '../../platform/work-slices';
+import { decodeBodyParts } from './charset';
 import { ClientResponse } from './client-response';
 import type { HttpClient } from './http-client';
 
@@ -54,6 +55,8 @@ export class RestClient {
     readonly httpClient: HttpClient,
     /** Scheme and host of the content service, without a trailing slash. */
     readonly origin: string = contentOrigin,
+    /** How a long body's decoding gives the page its turns: a fresh clock per body. */
+    private readonly slices: () => Pause = workSlices,
   ) {}
 
   /** The origin, "/api/", the path, and the query when parameters are given. */
@@ -75,14 +78,16 @@ export class RestClient {
 
   /**
    * GETs the path and decodes the body, error answers included; throws what
-   * the transport, the charset or the JSON decoder throws.
+   * the transport, the charset or the JSON decoder throws. A long body is
+   * decoded in slices, the page drawing and answering between them.
    */
   async get(path: string, { queryParam }: GetOptions = {}): Promise<ClientResponse> {
     const url = this.getUrl(path, queryParam);
     const headers = await this.getHeaders();
     const response = await this.httpClient.get(url, headers);
-    const text = decodeBody(response.bodyBytes, response.headers['content-type']);
-    const body = decodeJson(text === '' ? '{}' : text);
+    const pause = this.slices();
+    const text = decodeBodyParts(response.bodyParts, response.headers['content-type'], pause);
+    const body = await decodeJsonParts(text, pause, { ifEmpty: '{}' });
     return new ClientResponse(body, response.statusCode);
   }
 }

@@ -1,6 +1,7 @@
 import { Age } from '../../../models/age/age';
 import { nullAsEmpty } from '../../../models/record';
 import { ResultModel } from '../../../models/result-model';
+import { pageBody } from '../body-shapes';
 import { RestClient } from '../../client-api/rest-client';
 import type { Outcome } from '../../error-handling/failure';
 import { locator } from '../../registry';
@@ -25,7 +26,7 @@ export class AgeRemoteDataSourceImpl extends AgeRemoteDataSource {
             ? {}
             : { queryParam: new Map([['pageNumber', decimal(pageNumber)]]) },
         ),
-      (body) => ResultModel.fromJson(body, nullAsEmpty(Age)),
+      (body) => pageBody(body, nullAsEmpty(Age)),
     );
   }
 

@@ -1,6 +1,7 @@
 import { Bahr } from '../../../models/bahr/bahr';
 import { nullAsEmpty } from '../../../models/record';
 import { ResultModel } from '../../../models/result-model';
+import { pageBody } from '../body-shapes';
 import { RestClient } from '../../client-api/rest-client';
 import type { Outcome } from '../../error-handling/failure';
 import { locator } from '../../registry';
@@ -28,7 +29,7 @@ export class BahrRemoteDataSourceImpl extends BahrRemoteDataSource {
             ['pageNumber', decimal(pageNumber)],
           ]),
         }),
-      (body) => ResultModel.fromJson(body, nullAsEmpty(Bahr)),
+      (body) => pageBody(body, nullAsEmpty(Bahr)),
     );
   }
 

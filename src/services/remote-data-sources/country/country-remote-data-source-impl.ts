@@ -1,6 +1,7 @@
 import { Country } from '../../../models/country/country';
 import { nullAsEmpty } from '../../../models/record';
 import { ResultModel } from '../../../models/result-model';
+import { pageBody } from '../body-shapes';
 import { RestClient } from '../../client-api/rest-client';
 import type { Outcome } from '../../error-handling/failure';
 import { locator } from '../../registry';
@@ -18,7 +19,7 @@ export class CountryRemoteDataSourceImpl extends CountryRemoteDataSource {
     return remoteOperation(
       this,
       () => this.restClient.get('Countries'),
-      (body) => ResultModel.fromJson(body, nullAsEmpty(Country)),
+      (body) => pageBody(body, nullAsEmpty(Country)),
     );
   }
 }

@@ -1,6 +1,7 @@
 import { Dictionary } from '../../../models/dictionary/dictionary';
 import { nullAsEmpty } from '../../../models/record';
 import { ResultModel } from '../../../models/result-model';
+import { pageBody } from '../body-shapes';
 import { RestClient } from '../../client-api/rest-client';
 import type { Outcome } from '../../error-handling/failure';
 import { locator } from '../../registry';
@@ -28,7 +29,7 @@ export class DictionaryRemoteDataSourceImpl extends DictionaryRemoteDataSource {
             ['pageNumber', '1'],
           ]),
         }),
-      (body) => ResultModel.fromJson(body, nullAsEmpty(Dictionary)),
+      (body) => pageBody(body, nullAsEmpty(Dictionary)),
     );
   }
 

@@ -6,7 +6,7 @@ import { ResultModel } from '../../../models/result-model';
 import { RestClient } from '../../client-api/rest-client';
 import type { Outcome } from '../../error-handling/failure';
 import { locator } from '../../registry';
-import { memberObject } from '../body-shapes';
+import { memberObject, pageBody } from '../body-shapes';
 import { decimal, pathSegment } from '../path-segment';
 import { remoteOperation } from '../remote-operation';
 import { DiwanRemoteDataSource, type DiwanPoemsOptions } from './diwan-remote-data-source';
@@ -45,7 +45,7 @@ export class DiwanRemoteDataSourceImpl extends DiwanRemoteDataSource {
         query.set('pageNumber', decimal(pageNumber));
         return this.restClient.get(`diwans/${pathSegment(diwanId)}/Poems`, { queryParam: query });
       },
-      (body) => ResultModel.fromJson(memberObject(body, 'listOfPoems'), nullAsEmpty(Poem), 'listOfPoems'),
+      (body) => pageBody(memberObject(body, 'listOfPoems'), nullAsEmpty(Poem), 'listOfPoems'),
     );
   }
 }

@@ -2,6 +2,7 @@ import { Poem } from '../../../models/poem/poem';
 import { PoemSubject } from '../../../models/poem/poem-subject';
 import { nullAsEmpty } from '../../../models/record';
 import { ResultModel } from '../../../models/result-model';
+import { pageBody } from '../body-shapes';
 import { RestClient } from '../../client-api/rest-client';
 import type { Outcome } from '../../error-handling/failure';
 import { locator } from '../../registry';
@@ -28,7 +29,7 @@ export class PoemRemoteDataSourceImpl extends PoemRemoteDataSource {
     return remoteOperation(
       this,
       () => this.restClient.get('poem/collections', { queryParam: new Map([['pageNumber', decimal(pageNumber)]]) }),
-      (body) => ResultModel.fromJson(body, nullAsEmpty(PoemSubject)),
+      (body) => pageBody(body, nullAsEmpty(PoemSubject)),
     );
   }
 

@@ -2,6 +2,7 @@ import { objectItems, type ItemReader } from '../../../models/record';
 import { GroupedSearchResultModel } from '../../../models/search/grouped-search-result-model';
 import { SearchResultModel } from '../../../models/search/search-result-model';
 import { SearchTag } from '../../../models/search/search-tag';
+import { workSlices } from '../../../platform/work-slices';
 import { RestClient } from '../../client-api/rest-client';
 import type { Outcome } from '../../error-handling/failure';
 import { locator } from '../../registry';
@@ -36,7 +37,7 @@ export class SearchRemoteDataSourceImpl extends SearchRemoteDataSource {
         if (filters.size > 0) query.set('filter', getFiltersString(filters));
         return this.restClient.get('search', { queryParam: query });
       },
-      (body) => SearchResultModel.fromJson(body, readItem),
+      (body) => SearchResultModel.fromJsonInSlices(body, readItem, workSlices()),
     );
   }
 
