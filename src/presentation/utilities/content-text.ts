@@ -11,15 +11,14 @@ const blockGap = 20;
 
 /** The service writes these two entities into its texts; both become a plain space. */
 export function cleanEntities(text: string): string {
-  return text.replaceAll('&nbsp;', ' ').replaceAll('&quot;', ' ');
+  // A text of megabytes is looked through once, not copied, when it holds no entity.
+  return text.includes('&') ? text.replaceAll('&nbsp;', ' ').replaceAll('&quot;', ' ') : text;
 }
 
 /** A hemistich as shown: entities and the emphasis tags removed, trimmed. */
 export function cleanVersePart(part: string | null | undefined): string {
-  return cleanEntities(part ?? '')
-    .replaceAll('<em>', '')
-    .replaceAll('</em>', '')
-    .trim();
+  const text = cleanEntities(part ?? '');
+  return (text.includes('<') ? text.replaceAll('<em>', '').replaceAll('</em>', '') : text).trim();
 }
 
 /** One plain text per node, in order; a container's text joins its children's with single spaces. */

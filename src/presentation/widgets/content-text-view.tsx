@@ -1,8 +1,13 @@
 import type { DisplayElement } from '../utilities/content-text';
 import { useScreenSize } from '../hooks/use-screen-size';
 import { wp } from '../hooks/use-app-theme';
+import { GrowingText } from './growing-text';
 import { WordSelectableText } from './word-selectable-text';
 import styles from './content-text-view.module.css';
+
+const paragraph = (text: string) => <p className={styles.paragraph}>{text}</p>;
+const firstLine = (text: string) => <p className={`${styles.line} ${styles.start}`}>{text}</p>;
+const secondLine = (text: string) => <p className={`${styles.line} ${styles.end}`}>{text}</p>;
 
 type VerseElement = Extract<DisplayElement, { kind: 'verse' }>;
 
@@ -24,8 +29,8 @@ function Verse({ verse }: { readonly verse: VerseElement }) {
   }
   return (
     <div className={className}>
-      <p className={`${styles.line} ${styles.start}`}>{verse.partA}</p>
-      <p className={`${styles.line} ${styles.end}`}>{verse.partB}</p>
+      <GrowingText text={verse.partA} renderPiece={firstLine} />
+      <GrowingText text={verse.partB} renderPiece={secondLine} />
     </div>
   );
 }
@@ -40,11 +45,7 @@ export function ContentTextView({ elements }: { readonly elements: readonly Disp
       {elements.map((element, index) => {
         switch (element.kind) {
           case 'paragraph':
-            return (
-              <p key={index} className={styles.paragraph}>
-                {element.text}
-              </p>
-            );
+            return <GrowingText key={index} text={element.text} renderPiece={paragraph} />;
           case 'spacer':
             return <div key={index} style={{ height: element.height }} aria-hidden="true" />;
           case 'verse':

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useScreenSize } from '../hooks/use-screen-size';
+import { GrowingText } from './growing-text';
 import { displayedPiece, lineMarker, splitWords, tappedWord } from './word-pieces';
 import styles from './word-selectable-text.module.css';
 
@@ -63,9 +64,28 @@ function nextWord(view: HTMLElement, from: HTMLElement, key: string): HTMLElemen
  * A text whose every word can be tapped (or chosen with the keyboard) and is
  * then highlighted. A word is a plain element that carries its separator: the
  * view has one tap and one key handler for all its words, and one tab stop,
- * from which the arrow keys move between the words.
+ * from which the arrow keys move between the words. A text of more than a few
+ * screens is drawn a few screens at a time, each piece with words of its own.
  */
 export function WordSelectableText(props: WordSelectableTextProps) {
+  const { text, className, style } = props;
+  return (
+    <GrowingText
+      text={text}
+      className={className}
+      style={style}
+      renderPiece={(piece) =>
+        piece === text ? (
+          <SelectableWords {...props} />
+        ) : (
+          <SelectableWords {...props} text={piece} className={undefined} style={undefined} />
+        )
+      }
+    />
+  );
+}
+
+function SelectableWords(props: WordSelectableTextProps) {
   const { text, onWordTap, tapsEnabled } = props;
   const screen = useScreenSize();
   const isLandscape = screen.width > screen.height;

@@ -1,3 +1,4 @@
+import { excerpt } from '../../utilities/text-pieces';
 import { OptionRow, OptionsSheet } from '../../widgets/options-sheet/options-sheet';
 import { verseActions, type VerseAction, type VerseMenuContext } from './verse-actions';
 import styles from './poem-sheets.module.css';
@@ -15,8 +16,8 @@ export function VerseMenuSheet({ context, onClose, actions = verseActions }: Ver
   return (
     <OptionsSheet dark={context.dark}>
       <blockquote className={styles.menuVerse}>
-        <p>{verse.partA ?? ''}</p>
-        {verse.partB !== null && <p>{verse.partB}</p>}
+        <p>{excerpt(verse.partA ?? '')}</p>
+        {verse.partB !== null && <p>{excerpt(verse.partB)}</p>}
       </blockquote>
       {actions
         .filter((action) => action.applies?.(context) ?? true)

@@ -2,6 +2,7 @@ import {
   Fragment,
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -10,6 +11,8 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
+import { yieldToPage } from '../../../platform/work-slices';
+import { scrollParent } from '../scroll-parent';
 import styles from './windowed-rows.module.css';
 
 /** Items to a block: one to six columns lay a block out in whole rows. */
@@ -39,24 +42,28 @@ export interface WindowedRowsProps<T> {
 /** The key of a record by its id. */
 export const byId = (item: { readonly id: string | null }): string => item.id ?? '';
 
-/** Keys of the items; an item met again keeps its key with the number of its meeting. */
-function distinctKeys<T>(items: readonly T[], itemKey: (item: T) => string): string[] {
-  const met = new Map<string, number>();
-  return items.map((item) => {
-    const key = itemKey(item);
-    const times = met.get(key) ?? 0;
-    met.set(key, times + 1);
-    return times === 0 ? key : `${key}#${times}`;
-  });
-}
+/**
+ * Keys of the items, worked out as far as they are asked for: a page of thousands draws its
+ * first block without keying the rest. An item met again keeps its key with the number of its meeting.
+ */
+class ItemKeys<T> {
+  private readonly keys: string[] = [];
+  private readonly met = new Map<string, number>();
 
-/** The element that scrolls the list, whose view blocks are drawn near. */
-function scrollParent(element: HTMLElement | null): HTMLElement | null {
-  for (let at = element?.parentElement ?? null; at !== null; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
+  constructor(
+    private readonly items: readonly T[],
+    private readonly itemKey: (item: T) => string,
+  ) {}
+
+  at(index: number): string {
+    while (this.keys.length <= index && this.keys.length < this.items.length) {
+      const key = this.itemKey(this.items[this.keys.length]);
+      const times = this.met.get(key) ?? 0;
+      this.met.set(key, times + 1);
+      this.keys.push(times === 0 ? key : `${key}#${times}`);
+    }
+    return this.keys[index];
   }
-  return null;
 }
 
 type BlockRef = (index: number, element: HTMLElement | null) => void;
@@ -64,11 +71,15 @@ type BlockRef = (index: number, element: HTMLElement | null) => void;
 interface BlockProps<T> {
   readonly index: number;
   readonly items: readonly T[];
-  readonly keys: readonly string[];
+  readonly keys: ItemKeys<T>;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly blockRef: BlockRef;
+  /** Its height when it was last drawn; undefined for a block never drawn. */
+  readonly keptHeight: number | undefined;
+  /** Told once the block has drawn all its rows. */
+  readonly onFilled: (index: number) => void;
 }
 
 function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
@@ -76,19 +87,59 @@ function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
     return false;
   const start = a.index * BLOCK_SIZE;
   const end = Math.min(start + BLOCK_SIZE, Math.max(a.items.length, b.items.length));
-  for (let i = start; i < end; i++) if (a.items[i] !== b.items[i] || a.keys[i] !== b.keys[i]) return false;
+  for (let i = start; i < end; i++) if (a.items[i] !== b.items[i] || a.keys.at(i) !== b.keys.at(i)) return false;
   return true;
 }
 
+/** Rows a block draws in the task it appears in: a page of thousands opens with a screen of them. */
+const FIRST_ROWS = 20;
+
 // Drawn again only when one of its own items changes: a new page touches the last block alone.
-const Block = memo(function Block<T>({ index, items, keys, renderItem, className, style, blockRef }: BlockProps<T>) {
+// A block that appears draws its first rows, and the rest in the task after the frame that shows them.
+const Block = memo(function Block<T>({
+  index,
+  items,
+  keys,
+  renderItem,
+  className,
+  style,
+  blockRef,
+  keptHeight,
+  onFilled,
+}: BlockProps<T>) {
   const ref = useCallback((element: HTMLElement | null) => blockRef(index, element), [blockRef, index]);
+  const [filled, setFilled] = useState(false);
+  // While it fills, a block drawn before keeps the height it had, so that nothing below it moves.
+  const [heldHeight] = useState(keptHeight);
+  useEffect(() => {
+    if (filled) return;
+    let stopped = false;
+    const frame = requestAnimationFrame(() => {
+      void yieldToPage().then(() => {
+        if (!stopped) setFilled(true);
+      });
+    });
+    return () => {
+      stopped = true;
+      cancelAnimationFrame(frame);
+    };
+  }, [filled]);
+  useLayoutEffect(() => {
+    if (filled) onFilled(index);
+  }, [filled, onFilled, index]);
   const start = index * BLOCK_SIZE;
+  const end = Math.min(start + (filled ? BLOCK_SIZE : FIRST_ROWS), items.length);
   const rows: ReactNode[] = [];
-  for (let i = start; i < Math.min(start + BLOCK_SIZE, items.length); i++)
-    rows.push(<Fragment key={keys[i]}>{renderItem(items[i], i)}</Fragment>);
+  for (let i = start; i < end; i++) rows.push(<Fragment key={keys.at(i)}>{renderItem(items[i], i)}</Fragment>);
+  const filling = !filled && end < Math.min(start + BLOCK_SIZE, items.length);
   return (
-    <div ref={ref} className={className} style={style} data-block={index}>
+    <div
+      ref={ref}
+      className={className}
+      style={filling && heldHeight !== undefined ? { ...style, minHeight: heldHeight } : style}
+      data-block={index}
+      data-filling={filling ? '' : undefined}
+    >
       {rows}
     </div>
   );
@@ -113,6 +164,17 @@ interface Measured {
   readonly items: number;
 }
 
+/** The mean height of the items measured so far. */
+function itemHeight(measured: ReadonlyMap<number, Measured>): number {
+  let height = 0;
+  let counted = 0;
+  for (const block of measured.values()) {
+    height += block.height;
+    counted += block.items;
+  }
+  return counted > 0 ? height / counted : FIRST_GUESS_PX;
+}
+
 const blockOf = (element: Element) => Number((element as HTMLElement).dataset.block);
 const isSpacer = (element: HTMLElement) => element.dataset.spacer !== undefined;
 
@@ -124,9 +186,10 @@ const isSpacer = (element: HTMLElement) => element.dataset.spacer !== undefined;
  */
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const { items, itemKey } = props;
-  const keys = useMemo(() => distinctKeys(items, itemKey), [items, itemKey]);
+  const keys = useMemo(() => new ItemKeys(items, itemKey), [items, itemKey]);
   const observing = typeof IntersectionObserver !== 'undefined';
-  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  // The first block alone until the observer tells: a page of thousands draws no more than it must.
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [focused, setFocused] = useState<number | null>(null);
   const [rowGap, setRowGap] = useState<string | undefined>(undefined);
   const outer = useRef<HTMLDivElement>(null);
@@ -140,12 +203,14 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const [firstItem, setFirstItem] = useState<T | undefined>(items[0]);
   if (firstItem !== items[0]) {
     setFirstItem(items[0]);
-    setNear(new Set([0, 1]));
+    setNear(new Set([0]));
     measured.current.clear();
   }
 
   const measure = useCallback((element: Element) => {
+    // A block still filling is measured once it is whole.
     if (!(element instanceof HTMLElement) || isSpacer(element) || !element.isConnected) return;
+    if (element.dataset.filling !== undefined) return;
     measured.current.set(blockOf(element), {
       height: element.getBoundingClientRect().height,
       items: element.childElementCount,
@@ -196,10 +261,30 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     };
   }, [observing, measure]);
 
+  // The height per item the spacers of this drawing were given, when any was guessed.
+  const guessed = useRef<number | null>(null);
+  const [, redraw] = useState(0);
+
+  /** Spacers guessed from other rows than those measured now are drawn again, before anything is seen. */
+  const guessAgain = useCallback(() => {
+    if (guessed.current !== null && Math.abs(itemHeight(measured.current) - guessed.current) > 0.5)
+      redraw((n) => n + 1);
+  }, []);
+
   // Drawn blocks measured as drawn, and again whenever they change size (a picture or a face arriving).
   useLayoutEffect(() => {
     for (const element of elements.current.values()) measure(element);
+    guessAgain();
   });
+
+  const onFilled = useCallback(
+    (index: number) => {
+      const element = elements.current.get(index);
+      if (element !== undefined) measure(element);
+      guessAgain();
+    },
+    [measure, guessAgain],
+  );
 
   // The gap between the rows of a block stands between blocks too.
   const hasItems = items.length > 0;
@@ -210,17 +295,12 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     setRowGap(gap === 'normal' || gap === '' ? undefined : gap);
   }, [props.className, props.style, hasItems]);
 
+  guessed.current = null;
   const heightOf = (index: number): number => {
     const known = measured.current.get(index);
     if (known !== undefined) return known.height;
-    let height = 0;
-    let counted = 0;
-    for (const block of measured.current.values()) {
-      height += block.height;
-      counted += block.items;
-    }
-    const perItem = counted > 0 ? height / counted : FIRST_GUESS_PX;
-    return perItem * Math.min(BLOCK_SIZE, items.length - index * BLOCK_SIZE);
+    guessed.current ??= itemHeight(measured.current);
+    return guessed.current * Math.min(BLOCK_SIZE, items.length - index * BLOCK_SIZE);
   };
 
   const onFocus = (event: FocusEvent) => {
@@ -246,6 +326,8 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
           className={props.className}
           style={props.style}
           blockRef={blockRef}
+          keptHeight={measured.current.get(index)?.height}
+          onFilled={onFilled}
         />
       ) : (
         <Spacer key={`spacer-${index}`} index={index} height={heightOf(index)} blockRef={blockRef} />

@@ -2,6 +2,7 @@ import { memo, type MouseEvent, useEffect } from 'react';
 import type { Poem } from '../../../models/poem/poem';
 import { useNavigator, useRootNavigator } from '../../navigation/navigation-scope';
 import { prefetchPoemPage } from '../../screens/poem-details/prefetch-poem-page';
+import { excerpt } from '../../utilities/text-pieces';
 import { tagRoute } from './tag-route';
 import styles from './poem-list-item.module.css';
 
@@ -31,8 +32,8 @@ export const PoemListItem = memo(function PoemListItem({ poem, showTags = false,
         <span className={styles.writer}>{poem.writer?.label ?? ''}</span>
         {firstVerse !== undefined && (
           <span className={styles.verse} data-testid="first-verse">
-            <span className={styles.part}>{firstVerse.partA ?? ''}</span>
-            <span className={styles.part}>{firstVerse.partB ?? ''}</span>
+            <span className={styles.part}>{excerpt(firstVerse.partA ?? '')}</span>
+            <span className={styles.part}>{excerpt(firstVerse.partB ?? '')}</span>
           </span>
         )}
       </button>
