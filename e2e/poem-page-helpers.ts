@@ -17,6 +17,22 @@ export function poemPage(page: Page): Locator {
   return page.locator('[data-route="/poem_details"][data-page-state="current"]');
 }
 
+/** Waits until the poem page the user is on has drawn every verse (a long poem draws them in steps). */
+export async function allVersesDrawn(page: Page): Promise<void> {
+  await poemPage(page)
+    .getByTestId('verses')
+    .evaluate(
+      (list) =>
+        new Promise<void>((resolve) => {
+          const check = () =>
+            list.querySelectorAll('[data-verse]').length === Number((list as HTMLElement).dataset.verses)
+              ? resolve()
+              : requestAnimationFrame(check);
+          check();
+        }),
+    );
+}
+
 export function card(page: Page): Locator {
   return page.getByRole('region', { name: 'مشغل الصوت' });
 }
@@ -45,6 +61,7 @@ export async function openPoemFromList(app: AppPage, poemTitle = POEM.title): Pr
     .first()
     .click();
   await poemPage(app.page).getByRole('heading', { level: 1, name: poemTitle }).waitFor();
+  await allVersesDrawn(app.page);
 }
 
 /** Starts the app and opens a poem from the poems list: «قفا نبك», or the poem of `poemTitle`. */

@@ -12,7 +12,7 @@ async function shownVerses(page: Page): Promise<string[][]> {
   return poemPage(page)
     .getByTestId('verses')
     .evaluate((list) =>
-      [...list.children].map((verse) =>
+      [...list.querySelectorAll('[data-verse]')].map((verse) =>
         [...verse.querySelectorAll(':scope > p, :scope > div')].map((part) =>
           // A landscape hemistich spreads its words over cells, with no spaces between them.
           (part.tagName === 'DIV'
@@ -52,7 +52,7 @@ describe('poem page, opened', () => {
       // Both hemistichs of the first verse, partA at the start (right) and partB at the end (left).
       const [partA, partB] = await page
         .getByTestId('verses')
-        .locator(':scope > :first-child > :is(p, div)')
+        .locator('[data-verse="0"] > :is(p, div)')
         .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
       const width = orientation === 'portrait' ? 390 : 844;
       if (orientation === 'landscape') {

@@ -153,7 +153,7 @@ describe('recitation', () => {
       await settled(app.page);
       const shown = await poemPage(app.page).evaluate((page) => {
         const panel = page.querySelector('[aria-label="مشغل الصوت"]')?.getBoundingClientRect();
-        const verses = [...(page.querySelector('[data-testid="verses"]')?.children ?? [])];
+        const verses = [...page.querySelectorAll('[data-testid="verses"] [data-verse]')];
         const top = page.getBoundingClientRect().top;
         return {
           panel: panel ? { top: panel.top, height: panel.height } : null,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerBloc, type PlayAudioOptions } from '../../../blocs/audio-player/audio-player-bloc';
 import { MemorizeBloc } from '../../../blocs/memorize/memorize-bloc';
@@ -197,10 +197,22 @@ describe('PoemDetailsScreen', () => {
     expect(openTranslationSheet).not.toHaveBeenCalled();
   });
 
+  it('draws a long poem’s first screen of verses at once and the rest in steps, each word looking itself up', async () => {
+    const verses = Array.from({ length: 300 }, (_, i) => ({ partA: `صدر${i} الأول`, partB: `عجز${i}`, info: [] }));
+    const { view } = await openPoem(poemFixture({ verses }));
+    const drawnVerses = () => view.container.querySelectorAll('[data-verse]').length;
+    expect(drawnVerses()).toBeGreaterThanOrEqual(12);
+    expect(drawnVerses()).toBeLessThan(60);
+    await waitFor(() => expect(drawnVerses()).toBe(300));
+    expect(screen.getByTestId('verses').dataset.verses).toBe('300');
+    fireEvent.click(screen.getByRole('button', { name: 'صدر299' }));
+    expect(vi.mocked(openTranslationSheet).mock.calls).toEqual([['صدر299', false]]);
+  });
+
   it('lays a verse out in one row in landscape, each hemistich in 42 % of the width', async () => {
     await act(async () => setScreen(844, 390));
     const { view } = await openPoem(twoVerses);
-    const verses = screen.getByTestId('verses').children;
+    const verses = screen.getByTestId('verses').querySelectorAll('[data-verse]');
     const [first, second] = [...verses].map((verse) => [...verse.children]);
     const widths = (row: Element[]) => row.map((cell) => (cell instanceof HTMLElement ? cell.style.width : ''));
     // partA, the note's button, partB

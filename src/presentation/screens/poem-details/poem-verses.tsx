@@ -1,5 +1,6 @@
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { Verse } from '../../../models/poem/verse';
+import { useDrawnInSteps } from '../../hooks/use-drawn-in-steps';
 import { useLongPress } from '../../hooks/use-long-press';
 import { useVerseTextScale } from '../../hooks/use-verse-text-scale';
 import { arabicIndicDigits } from '../../utilities/arabic-digits';
@@ -7,6 +8,11 @@ import { WordSelectableText } from '../../widgets/word-selectable-text';
 import styles from './poem-details-screen.module.css';
 
 export const verseHighlightColor = '#C19968';
+
+/** Verses drawn with the page: more than a tall screen holds at the smallest size. */
+const FIRST_VERSES = 24;
+/** Verses drawn in each task after that: well under a long task on a slow phone. */
+const VERSES_PER_STEP = 40;
 
 export interface PoemVersesProps {
   readonly verses: readonly Verse[];
@@ -183,7 +189,52 @@ const VerseBlock = memo(function VerseBlock({
   );
 });
 
-/** The poem's verses, each as its two hemistichs, laid out by the screen's shape. */
+interface VerseGroupProps extends Pick<VerseBlockProps, 'landscape' | 'boxes' | 'onWordTap' | 'onInfoTap'> {
+  readonly verses: readonly Verse[];
+  readonly start: number;
+  readonly end: number;
+  readonly memorize?: VersesMemorizing;
+}
+
+/**
+ * A run of verses in a box of its own, laid out only near the screen: a new step of a long
+ * poem draws its own group, and neither lays out nor compares the verses drawn before it.
+ */
+const VerseGroup = memo(function VerseGroup({
+  verses,
+  start,
+  end,
+  landscape,
+  boxes,
+  onWordTap,
+  onInfoTap,
+  memorize,
+}: VerseGroupProps) {
+  const blocks: ReactNode[] = [];
+  for (let index = start; index < end; index++)
+    blocks.push(
+      <VerseBlock
+        key={index}
+        verse={verses[index]}
+        index={index}
+        landscape={landscape}
+        boxes={boxes}
+        onWordTap={onWordTap}
+        onInfoTap={onInfoTap}
+        hidden={memorize?.isHidden(index) ?? false}
+        known={memorize === undefined ? null : memorize.isKnown(index)}
+        onReveal={memorize?.onReveal}
+        onToggleKnown={memorize?.onToggleKnown}
+      />,
+    );
+  return (
+    <div className={styles.verseGroup} style={{ '--group-verses': end - start } as CSSProperties}>
+      {blocks}
+    </div>
+  );
+});
+
+/** The poem's verses, each as its two hemistichs, laid out by the screen's shape; a long poem drawn in steps. */
 export const PoemVerses = memo(function PoemVerses({
   verses,
   landscape,
@@ -209,23 +260,36 @@ export const PoemVerses = memo(function PoemVerses({
   });
   const scale = useVerseTextScale();
   const sized = useMemo(() => ({ '--verse-scale': scale / 100 }) as CSSProperties, [scale]);
+  const drawn = useDrawnInSteps(verses, verses.length, FIRST_VERSES, VERSES_PER_STEP);
+  // The first group is the first screen; each step after it adds one.
+  const groups: ReactNode[] = [];
+  for (let start = 0; start < drawn; start += start === 0 ? FIRST_VERSES : VERSES_PER_STEP) {
+    const end = Math.min(drawn, start + (start === 0 ? FIRST_VERSES : VERSES_PER_STEP));
+    groups.push(
+      <VerseGroup
+        key={start}
+        verses={verses}
+        start={start}
+        end={end}
+        landscape={landscape}
+        boxes={boxes}
+        onWordTap={onWordTap}
+        onInfoTap={onInfoTap}
+        memorize={memorize}
+      />,
+    );
+  }
   return (
-    <div className={styles.verses} style={sized} data-testid="verses" data-text-scale={scale} {...longPress}>
-      {verses.map((verse, index) => (
-        <VerseBlock
-          key={index}
-          verse={verse}
-          index={index}
-          landscape={landscape}
-          boxes={boxes}
-          onWordTap={onWordTap}
-          onInfoTap={onInfoTap}
-          hidden={memorize?.isHidden(index) ?? false}
-          known={memorize === undefined ? null : memorize.isKnown(index)}
-          onReveal={memorize?.onReveal}
-          onToggleKnown={memorize?.onToggleKnown}
-        />
-      ))}
+    <div
+      className={styles.verses}
+      style={sized}
+      data-testid="verses"
+      data-text-scale={scale}
+      data-verses={verses.length}
+      data-landscape={landscape}
+      {...longPress}
+    >
+      {groups}
     </div>
   );
 });
