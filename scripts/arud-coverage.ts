@@ -38,6 +38,10 @@ for (const poem of poemsOf(corpus)) {
       failing.push(`${where}\n           no vowel on a letter of: ${scansion.words.join('، ')}`);
       return;
     }
+    if (scansion.kind === 'tooLong') {
+      failing.push(`${where}\n           longer than any hemistich`);
+      return;
+    }
     const [a, b] = scansion.hemistichs;
     const other = scansion.otherMetre ? `; scans on ${scansion.otherMetre.metre.title}` : '';
     failing.push(

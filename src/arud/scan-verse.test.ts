@@ -134,6 +134,12 @@ describe('what does not scan', () => {
     expect(scansion.kind === 'unvowelled' && scansion.words).toContain('تستطع');
   });
 
+  it('reads no hemistich longer than any metre holds, a text of megabytes among them', () => {
+    const long = 'قِفا نَبْكِ '.repeat(2_000_000);
+    expect(scanVerse(long, 'بِسِقْطِ اللِّوى', 'tawil')).toEqual({ kind: 'tooLong' });
+    expect(scanVerse('قِفا نَبْكِ', long, 'tawil')).toEqual({ kind: 'tooLong' });
+  });
+
   it('does not scan a verse on a metre it is not in, and names the metre it is in', () => {
     const scansion = scanVerse('قِفا نَبْكِ مِنْ ذِكْرى حَبيبٍ وَمَنْزِلِ', 'بِسِقْطِ اللِّوى بَيْنَ الدَّخولِ فَحَوْمَلِ', 'basit');
     expect(scansion.kind).toBe('unscanned');

@@ -35,10 +35,18 @@ export interface MetreMatch {
   readonly hemistichs: readonly [ScannedHemistich, ScannedHemistich];
 }
 
+/**
+ * Characters beyond any hemistich of the sixteen metres, fully vowelled (the corpus's longest
+ * has 52): a text this long is not read, which for a text of megabytes would take minutes.
+ */
+const LONGEST_HEMISTICH = 200;
+
 export type VerseScansion =
   | ({ readonly kind: 'scanned' } & MetreMatch)
   /** Some letter has no vowel mark: the text does not say how the verse is read. */
   | { readonly kind: 'unvowelled'; readonly words: readonly string[] }
+  /** A hemistich longer than any metre's: not a verse the scanner reads. */
+  | { readonly kind: 'tooLong' }
   /** The verse does not scan on the poem's metre; `otherMetre` is one it does scan on, if any. */
   | {
       readonly kind: 'unscanned';
@@ -190,6 +198,7 @@ function matchMetre(metre: Metre, first: readonly Reading[], second: readonly Re
  * metre is said not to, with the metre it does scan on when there is one.
  */
 export function scanVerse(partA: string, partB: string, bahrKey: string): VerseScansion {
+  if (partA.length > LONGEST_HEMISTICH || partB.length > LONGEST_HEMISTICH) return { kind: 'tooLong' };
   const { sounds, unvowelledWords } = verseSounds(partA, partB);
   if (unvowelledWords.length > 0) return { kind: 'unvowelled', words: unvowelledWords };
   const own = [sounds.filter((sound) => sound.hemistich === 0), sounds.filter((sound) => sound.hemistich === 1)];

@@ -1,7 +1,7 @@
 import { decodeJson, JsonSyntaxError, type JsonObject, type JsonValue } from './json';
 
 /** Characters read in one go: a text no longer than this is read at once, as `decodeJson` reads it. */
-export const JSON_SLICE_LENGTH = 1 << 16;
+export const JSON_SLICE_LENGTH = 1 << 17;
 
 /** The shortest slice that still holds any escape sequence whole. */
 const MIN_SLICE_LENGTH = 16;

@@ -58,7 +58,7 @@ export class CharsetDecodingError extends Error {
 }
 
 /** `bytes` of a one-byte charset whose code points are below `limit`; `offset` is where they stand in the body. */
-function singleBytes(bytes: Uint8Array, limit: number, charset: Charset, fatal: boolean, offset = 0): string {
+export function singleBytes(bytes: Uint8Array, limit: number, charset: Charset, fatal: boolean, offset = 0): string {
   let out = '';
   const chunk = 8192;
   for (let start = 0; start < bytes.length; start += chunk) {
@@ -92,43 +92,6 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
     case 'US-ASCII':
       return singleBytes(bytes, 0x80, charset, fatal);
   }
-}
-
-/** Bytes decoded in one go by `decodeBodyParts`: some tens of milliseconds on a slow phone. */
-export const BODY_SLICE_BYTES = 1 << 20;
-
-/**
- * The strict reading of `decodeBody` of a body held in parts, a slice of its
- * bytes at a time with `pause` between slices: the text comes out in parts of
- * its own, never joined, so that a body of many megabytes never holds the
- * page for long. A body of one slice comes out whole.
- */
-export async function* decodeBodyParts(
-  parts: readonly Uint8Array[],
-  contentType: string | null | undefined,
-  pause: () => Promise<void>,
-  sliceBytes = BODY_SLICE_BYTES,
-): AsyncGenerator<string> {
-  const length = parts.reduce((sum, part) => sum + part.length, 0);
-  if (length <= sliceBytes) {
-    yield decodeBody(parts.length === 1 ? parts[0] : joinBytes(parts, length), contentType);
-    return;
-  }
-  const charset = charsetOf(contentType);
-  // A character cut in two by a slice is taken whole with the next one.
-  const utf8 = charset === 'UTF-8' ? new TextDecoder('utf-8', { fatal: true }) : null;
-  let offset = 0;
-  for (const part of parts) {
-    for (let start = 0; start < part.length; start += sliceBytes) {
-      const slice = part.subarray(start, start + sliceBytes);
-      yield utf8 === null
-        ? singleBytes(slice, charset === 'US-ASCII' ? 0x80 : 0x100, charset, true, offset + start)
-        : utf8.decode(slice, { stream: true });
-      await pause();
-    }
-    offset += part.length;
-  }
-  if (utf8 !== null) yield utf8.decode();
 }
 
 /** The parts of a body as one run of bytes. */

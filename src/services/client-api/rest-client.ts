@@ -1,9 +1,12 @@
 import { contentOrigin } from '../../configs/constants';
-import { decodeJsonParts } from '../../models/json-slices';
+import { decodeJson, type JsonValue } from '../../models/json';
 import { workSlices, type Pause } from '../../platform/work-slices';
-import { decodeBodyParts } from './charset';
+import { decodeBody, joinBytes } from './charset';
 import { ClientResponse } from './client-response';
 import type { HttpClient } from './http-client';
+
+/** A body of at most this many bytes is decoded at once; a longer one in slices (some tens of milliseconds each on a slow phone). */
+const READ_AT_ONCE_BYTES = 256 * 1024;
 
 const utf8 = new TextEncoder();
 const hex = (byte: number) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
@@ -85,9 +88,15 @@ export class RestClient {
     const url = this.getUrl(path, queryParam);
     const headers = await this.getHeaders();
     const response = await this.httpClient.get(url, headers);
-    const pause = this.slices();
-    const text = decodeBodyParts(response.bodyParts, response.headers['content-type'], pause);
-    const body = await decodeJsonParts(text, pause, { ifEmpty: '{}' });
+    const contentType = response.headers['content-type'];
+    let body: JsonValue;
+    if (response.bodyLength <= READ_AT_ONCE_BYTES) {
+      const text = decodeBody(joinBytes(response.bodyParts), contentType);
+      body = decodeJson(text === '' ? '{}' : text);
+    } else {
+      const { decodeLongBody } = await import('./long-body');
+      body = await decodeLongBody(response.bodyParts, contentType, this.slices());
+    }
     return new ClientResponse(body, response.statusCode);
   }
 }

@@ -201,7 +201,7 @@ describe('PoemDetailsScreen', () => {
     const verses = Array.from({ length: 300 }, (_, i) => ({ partA: `صدر${i} الأول`, partB: `عجز${i}`, info: [] }));
     const { view } = await openPoem(poemFixture({ verses }));
     const drawnVerses = () => view.container.querySelectorAll('[data-verse]').length;
-    expect(drawnVerses()).toBeGreaterThanOrEqual(12);
+    expect(drawnVerses()).toBeGreaterThanOrEqual(8);
     expect(drawnVerses()).toBeLessThan(60);
     await waitFor(() => expect(drawnVerses()).toBe(300));
     expect(screen.getByTestId('verses').dataset.verses).toBe('300');

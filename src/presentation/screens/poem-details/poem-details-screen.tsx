@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AudioPlayerBloc } from '../../../blocs/audio-player/audio-player-bloc';
 import { MemorizeBloc } from '../../../blocs/memorize/memorize-bloc';
 import { PoemDetailsBloc } from '../../../blocs/poem-details/poem-details-bloc';
@@ -105,19 +105,23 @@ export function PoemDetailsScreen({ poemKey }: { readonly poemKey: string }) {
     void bloc.getPoemDetails(poemKey);
   }, [bloc, poemKey]);
 
-  const translateWord = useCallback(
-    (word: string) => {
-      const wanted = lookupWord(word);
-      // A tap on a lone mark has nothing to look up; the highlight clears at once.
-      if (wanted === '') return undefined;
-      return openTranslationSheet(wanted, isDark);
-    },
-    [isDark],
-  );
+  // The verses' handlers stay the same when the theme changes: a poem of a thousand verses is not drawn again for it.
+  const dark = useRef(isDark);
+  useLayoutEffect(() => {
+    dark.current = isDark;
+  }, [isDark]);
+
+  const translateWord = useCallback((word: string) => {
+    const wanted = lookupWord(word);
+    // A tap on a lone mark has nothing to look up; the highlight clears at once.
+    if (wanted === '') return undefined;
+    return openTranslationSheet(wanted, dark.current);
+  }, []);
 
   const openInfo = useCallback(
-    (verse: Verse) => void showQiroBottomSheet(<VerseInfoSheet info={verse.info} />, isDark, { label: 'عن البيت' }),
-    [isDark],
+    (verse: Verse) =>
+      void showQiroBottomSheet(<VerseInfoSheet info={verse.info} />, dark.current, { label: 'عن البيت' }),
+    [],
   );
 
   const poem = state instanceof PoemDetailsSuccess ? state.poem : null;

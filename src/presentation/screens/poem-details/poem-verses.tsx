@@ -1,7 +1,8 @@
-import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Verse } from '../../../models/poem/verse';
 import { useDrawnInSteps } from '../../hooks/use-drawn-in-steps';
 import { useLongPress } from '../../hooks/use-long-press';
+import { useScreenSize } from '../../hooks/use-screen-size';
 import { useVerseTextScale } from '../../hooks/use-verse-text-scale';
 import { arabicIndicDigits } from '../../utilities/arabic-digits';
 import { WordSelectableText } from '../../widgets/word-selectable-text';
@@ -9,8 +10,8 @@ import styles from './poem-details-screen.module.css';
 
 export const verseHighlightColor = '#C19968';
 
-/** Verses drawn with the page: more than a tall screen holds at the smallest size. */
-const FIRST_VERSES = 24;
+/** The height of the shortest verse at the smallest size (two lines, or one row on a phone held on its side), with the gap after it. */
+const SHORTEST_VERSE_PX = { portrait: 85, landscape: 50 };
 /** Verses drawn in each task after that: well under a long task on a slow phone. */
 const VERSES_PER_STEP = 40;
 
@@ -260,11 +261,16 @@ export const PoemVerses = memo(function PoemVerses({
   });
   const scale = useVerseTextScale();
   const sized = useMemo(() => ({ '--verse-scale': scale / 100 }) as CSSProperties, [scale]);
-  const drawn = useDrawnInSteps(verses, verses.length, FIRST_VERSES, VERSES_PER_STEP);
+  // Drawn with the page: the verses a screen holds at the least. Kept from the first drawing on.
+  const screenHeight = useScreenSize().height;
+  const [firstVerses] = useState(() =>
+    Math.max(6, Math.ceil(screenHeight / SHORTEST_VERSE_PX[landscape ? 'landscape' : 'portrait'])),
+  );
+  const drawn = useDrawnInSteps(verses, verses.length, firstVerses, VERSES_PER_STEP);
   // The first group is the first screen; each step after it adds one.
   const groups: ReactNode[] = [];
-  for (let start = 0; start < drawn; start += start === 0 ? FIRST_VERSES : VERSES_PER_STEP) {
-    const end = Math.min(drawn, start + (start === 0 ? FIRST_VERSES : VERSES_PER_STEP));
+  for (let start = 0; start < drawn; start += start === 0 ? firstVerses : VERSES_PER_STEP) {
+    const end = Math.min(drawn, start + (start === 0 ? firstVerses : VERSES_PER_STEP));
     groups.push(
       <VerseGroup
         key={start}

@@ -34,6 +34,16 @@ describe('ScansionSheet', () => {
     );
   });
 
+  it('says a text far longer than a hemistich cannot be scanned, showing its start only', () => {
+    const long = 'قِفا نَبْكِ مِنْ ذِكْرى '.repeat(100_000);
+    render(<ScansionSheet verse={verse(long, 'بِسِقْطِ اللِّوى')} bahr={bahr('tawil', 'الطويل')} />);
+    expect(screen.getByRole('status').textContent).toBe(
+      'لا يمكن تقطيع هذا البيت لأنه أطول من أن يقوم على بحر من بحور الشعر.',
+    );
+    expect(screen.queryByRole('region', { name: 'الصدر' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'التقطيع' }).textContent?.length).toBeLessThan(1_000);
+  });
+
   it('names the rhymed first hemistich of an opening verse, and the shape of a shortened metre', () => {
     render(
       <ScansionSheet

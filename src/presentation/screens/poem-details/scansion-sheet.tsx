@@ -3,6 +3,7 @@ import { arudiText } from '../../../arud/arudi-text';
 import { scanVerse, type ArudiLetter, type ScannedFoot } from '../../../arud/scan-verse';
 import type { Tag } from '../../../models/common/tag';
 import type { Verse } from '../../../models/poem/verse';
+import { excerpt } from '../../utilities/text-pieces';
 import { scansionChanges, scansionTitle, scansionVerdict } from './scansion-texts';
 import styles from './scansion-sheet.module.css';
 
@@ -82,10 +83,10 @@ export function ScansionSheet({ verse, bahr }: ScansionSheetProps) {
       <div className={styles.dragBar} aria-hidden="true" />
       <h2 className={styles.heading}>{scansionTitle}</h2>
       <blockquote className={styles.verse}>
-        <p>{partA}</p>
-        <p>{partB}</p>
+        <p>{excerpt(partA)}</p>
+        <p>{excerpt(partB)}</p>
       </blockquote>
-      {scansion.kind !== 'unvowelled' && (
+      {(scansion.kind === 'scanned' || scansion.kind === 'unscanned') && (
         <div className={styles.hemistichs}>
           {HEMISTICHS.map((name, index) => (
             <section key={name} className={styles.hemistich} aria-label={name}>

@@ -24,6 +24,8 @@ export function scansionVerdict(scansion: VerseScansion, bahr: Tag | null, verse
       return isVowelledText(verseText)
         ? [`لا يمكن تقطيع هذا البيت لأن في بعض كلماته حروفًا بلا حركات: ${quoted(scansion.words.slice(0, 4))}.`]
         : ['لا يمكن تقطيع هذا البيت لأنه غير مشكول، والتقطيع يحتاج إلى بيت تام الشكل.'];
+    case 'tooLong':
+      return ['لا يمكن تقطيع هذا البيت لأنه أطول من أن يقوم على بحر من بحور الشعر.'];
     case 'scanned':
       return [`يستقيم البيت على ${metreName(scansion)}.`];
     case 'unscanned': {

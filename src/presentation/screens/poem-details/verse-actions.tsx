@@ -7,6 +7,7 @@ import { handleException } from '../../../services/error-handling/failure';
 import { sharePicture } from '../../../services/share-utils';
 import { copyToClipboard, getVerseCopyString } from '../../../services/verse-text';
 import { showQiroBottomSheet } from '../../navigation/bottom-sheet';
+import { excerpt } from '../../utilities/text-pieces';
 import { CopyBareIcon, CopyIcon, PictureIcon, ScansionIcon } from './verse-action-icons';
 import { drawVerseCard } from './verse-card';
 import { ScansionSheet } from './scansion-sheet';
@@ -54,8 +55,9 @@ async function shareVerseImage({ poem, verse, index, dark }: VerseMenuContext): 
   let data: Blob;
   try {
     data = await drawVerseCard({
-      partA: verse.partA ?? '',
-      partB: verse.partB ?? '',
+      // A picture holds a verse: of a text of megabytes, its start.
+      partA: excerpt(verse.partA ?? ''),
+      partB: excerpt(verse.partB ?? ''),
       title: poem.title,
       poet: poem.writer?.label ?? '',
       appName: appTitle,
