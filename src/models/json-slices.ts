@@ -73,15 +73,6 @@ export async function decodeJsonParts(
   return reading.finish();
 }
 
-/** `decodeJsonParts` of a text held whole. */
-export function decodeJsonInSlices(
-  text: string,
-  pause: () => Promise<void>,
-  options?: SliceOptions,
-): Promise<JsonValue> {
-  return decodeJsonParts([text], pause, options);
-}
-
 class PartedReading {
   /** The text not read yet (and a little before it), from `base` in the whole text. */
   private buf = '';

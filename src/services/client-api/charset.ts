@@ -94,8 +94,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   }
 }
 
-/** The parts of a body as one run of bytes. */
-export function joinBytes(parts: readonly Uint8Array[], length = parts.reduce((sum, part) => sum + part.length, 0)) {
+/** The parts of a body as one run of bytes (a body of one part as it is). */
+export function joinBytes(
+  parts: readonly Uint8Array[],
+  length = parts.reduce((sum, part) => sum + part.length, 0),
+): Uint8Array {
+  if (parts.length === 1 && parts[0].length === length) return parts[0];
   const bytes = new Uint8Array(length);
   let at = 0;
   for (const part of parts) {

@@ -15,12 +15,12 @@ export const BODY_SLICE_BYTES = 1 << 20;
 export async function* decodeBodyParts(
   parts: readonly Uint8Array[],
   contentType: string | null | undefined,
-  pause: () => Promise<void>,
+  pause: Pause,
   sliceBytes = BODY_SLICE_BYTES,
 ): AsyncGenerator<string> {
   const length = parts.reduce((sum, part) => sum + part.length, 0);
   if (length <= sliceBytes) {
-    yield decodeBody(parts.length === 1 ? parts[0] : joinBytes(parts, length), contentType);
+    yield decodeBody(joinBytes(parts, length), contentType);
     return;
   }
   const charset = charsetOf(contentType);
