@@ -4,8 +4,7 @@
 // the last verse is drawn; against a static page that fetches the same poem and paints all its
 // hemistichs as plain text in the same face (from the start of its navigation), and that page's
 // longest task.
-import type { Page } from 'playwright-core';
-import { poemRowInList } from './support/poems-list';
+import { openPoemTimed } from './support/poems-list';
 import {
   BENCH_VIEWPORT,
   CPU_SLOWDOWN,
@@ -13,10 +12,9 @@ import {
   median,
   onThrottledPage,
   withBenchEnvironment,
-  type BenchTools,
 } from './support/run-bench';
-import { byTurns, timeInPage } from './support/page-timing';
-import { staticPoemPage, type StaticPoemFigures } from './support/static-poem';
+import { byTurns } from './support/page-timing';
+import { staticPoemPage } from './support/static-poem';
 
 const POEM_KEY = 'test-poem-00002';
 const POEM_TITLE = 'قصيدة اختبارية طويلة ٢';
@@ -24,35 +22,11 @@ const VERSES = 1000;
 const ROUNDS = 7;
 const BUDGET = { firstScreenRatio: 0.5, longestTaskMs: 100 };
 
-interface AppFigures {
-  readonly firstScreenMs: number;
-  readonly allVersesMs: number;
-  readonly longestTaskMs: number;
-}
-
-const verses = `document.querySelectorAll('[data-route="/poem_details"] [data-verse]')`;
-
-async function appPoemPage(page: Page, tools: BenchTools): Promise<AppFigures> {
-  await poemRowInList(page, tools, POEM_TITLE);
-  // Let the list settle and its idle work (the poem page's code and face) finish, as a reader's would.
-  await page.waitForTimeout(2_000);
-  const { at, longestTaskMs } = await timeInPage(
-    page,
-    `() => [...document.querySelectorAll('[data-route="/poems"] button')].find((b) => b.textContent.startsWith(${JSON.stringify(POEM_TITLE)})).click()`,
-    [
-      // The screen is full: the last verse drawn starts below it.
-      `() => { const drawn = ${verses}; return drawn.length > 0 && (drawn[drawn.length - 1].getBoundingClientRect().top >= innerHeight || drawn.length === ${VERSES}); }`,
-      `() => ${verses}.length === ${VERSES}`,
-    ],
-    300,
-  );
-  return { firstScreenMs: at[0], allVersesMs: at[1], longestTaskMs };
-}
-
 await withBenchEnvironment({ service: { scale: 'large' } }, async (browser, tools) => {
-  const [statics, apps] = await byTurns<[StaticPoemFigures, AppFigures]>(ROUNDS, [
-    () => onThrottledPage(browser, (page) => staticPoemPage(page, tools, POEM_KEY)),
-    () => onThrottledPage(browser, (page) => appPoemPage(page, tools)),
+  // Pages without the offline shell, as on the phones: its first install would run during the measure.
+  const [statics, apps] = await byTurns(ROUNDS, [
+    () => onThrottledPage(browser, (page) => staticPoemPage(page, tools, POEM_KEY), 'block'),
+    () => onThrottledPage(browser, (page) => openPoemTimed(page, tools, POEM_TITLE, VERSES), 'block'),
   ]);
   const of = <T>(runs: readonly T[], pick: (figures: T) => number) => median(runs.map(pick));
   const figures = {

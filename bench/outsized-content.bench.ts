@@ -171,8 +171,9 @@ await withBenchEnvironment({ service: { scale: 'outsized' } }, async (browser, o
     const results = [];
     for (const item of cases) {
       const [subject, baseline] = await byTurns<[Timing, Timing]>(ROUNDS, [
-        () => onThrottledPage(browser, item.subject),
-        () => onThrottledPage(browser, item.baseline),
+        // Pages without the offline shell, as on the phones: its first install would run during the measure.
+        () => onThrottledPage(browser, item.subject, 'block'),
+        () => onThrottledPage(browser, item.baseline, 'block'),
       ]);
       const figures = {
         longestTaskMs: median(subject.map((t) => t.longestTaskMs)),

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { timeInPage } from './page-timing';
 import type { BenchTools } from './run-bench';
 
 const SPLASH_MS = 3_000;
@@ -20,4 +21,27 @@ export async function poemRowInList(page: Page, tools: BenchTools, title: string
   const row = page.getByRole('button', { name: new RegExp(`^${title}`) }).first();
   await row.waitFor();
   return row;
+}
+
+const drawnVerses = `document.querySelectorAll('[data-route="/poem_details"] [data-verse]')`;
+
+/**
+ * The poems list searched down to `title`, settled; then the tap on its row, timed until the
+ * poem's first screen of verses is painted (the last verse drawn starts below the screen, or
+ * there is none more) and until all its `verses` are, with the longest task on the way.
+ */
+export async function openPoemTimed(page: Page, tools: BenchTools, title: string, verses: number) {
+  await poemRowInList(page, tools, title);
+  // Let the list settle and its idle work (the poem page's code and face) finish, as a reader's would.
+  await page.waitForTimeout(2_000);
+  const { at, longestTaskMs } = await timeInPage(
+    page,
+    `() => [...document.querySelectorAll('[data-route="/poems"] button')].find((b) => b.textContent.startsWith(${JSON.stringify(title)})).click()`,
+    [
+      `() => { const drawn = ${drawnVerses}; return drawn.length > 0 && (drawn[drawn.length - 1].getBoundingClientRect().top >= innerHeight || drawn.length === ${verses}); }`,
+      `() => ${drawnVerses}.length === ${verses}`,
+    ],
+    300,
+  );
+  return { firstScreenMs: at[0], allVersesMs: at[1], longestTaskMs };
 }
