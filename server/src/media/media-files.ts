@@ -32,12 +32,12 @@ export class MediaFiles {
     return recordingScore(this.catalog, id);
   }
 
-  recordingSize(spec: ScoreSpec): Promise<number> {
-    return this.recordings.file(spec).then((file) => file.size);
+  recordingSize(recipe: ScoreSpec): Promise<number> {
+    return this.recordings.file(recipe).then((file) => file.size);
   }
 
-  readRecording(spec: ScoreSpec, start: number, end: number): Promise<ReadableStream<Uint8Array>> {
-    return this.recordings.read(spec, start, end);
+  readRecording(recipe: ScoreSpec, start: number, end: number): Promise<ReadableStream<Uint8Array>> {
+    return this.recordings.read(recipe, start, end);
   }
 
   document(book: BookItem): Promise<Buffer> {

@@ -131,10 +131,10 @@ export function mediaRoutes(catalog: Catalog, files: MediaFiles): Hono {
 
   media.get('/Audio/:id', async (c) => {
     const id = positiveInteger(c.req.param('id'), 'audio id', MEDIA_ID_DIGITS);
-    const spec = files.score(id);
-    if (spec === null) throw notFound(`no recording has the id ${id}`);
-    const size = await files.recordingSize(spec);
-    return rangedAnswer(c, { size, read: (start, end) => files.readRecording(spec, start, end) }, 'audio/mpeg');
+    const recipe = files.score(id);
+    if (recipe === null) throw notFound(`no recording has the id ${id}`);
+    const size = await files.recordingSize(recipe);
+    return rangedAnswer(c, { size, read: (start, end) => files.readRecording(recipe, start, end) }, 'audio/mpeg');
   });
 
   media.get('/Document/:id', async (c) => {

@@ -12,8 +12,8 @@ export class MediaThreads {
   });
 
   /** Encodes the score into `path`; resolves with the file's size once it is there whole. */
-  async recording(spec: ScoreSpec, path: string): Promise<number> {
-    const size = await this.pool.run({ kind: 'recording', spec, path });
+  async recording(recipe: ScoreSpec, path: string): Promise<number> {
+    const size = await this.pool.run({ kind: 'recording', recipe, path });
     if (typeof size !== 'number') throw new Error('a recording thread answered with no size');
     return size;
   }

@@ -5,7 +5,7 @@ import type { ScoreSpec } from './tone-score';
 
 /** What the media threads are asked to make. */
 export type MediaJob =
-  | { readonly kind: 'recording'; readonly spec: ScoreSpec; readonly path: string }
+  | { readonly kind: 'recording'; readonly recipe: ScoreSpec; readonly path: string }
   | { readonly kind: 'document'; readonly book: SourceBook; readonly writer: string | null };
 
 /** Runs on a pool thread: a recording is written to `path` (its size answered), a document handed back. */
@@ -14,7 +14,7 @@ export async function handle(job: MediaJob): Promise<number | Uint8Array> {
     case 'recording': {
       // Each kind loads its own maker when first asked: a thread that only writes PDFs never loads the encoder.
       const { encodeMp3 } = await import('./mp3-encoding');
-      const mp3 = await encodeMp3(job.spec);
+      const mp3 = await encodeMp3(job.recipe);
       // Written aside, then renamed: a reader (another process too) sees the whole file or none.
       const part = `${job.path}.${randomUUID()}.part`;
       try {

@@ -13,8 +13,8 @@ registerMp3Encoder();
  * that let players show the exact length and seek without reading the whole file.
  * Long: call it on a worker thread.
  */
-export async function encodeMp3(spec: ScoreSpec): Promise<Uint8Array> {
-  const score = new ToneScore(spec);
+export async function encodeMp3(recipe: ScoreSpec): Promise<Uint8Array> {
+  const score = new ToneScore(recipe);
   const target = new BufferTarget();
   const output = new Output({ format: new Mp3OutputFormat(), target });
   const source = new AudioSampleSource({ codec: 'mp3', bitrate: MP3_BITRATE });

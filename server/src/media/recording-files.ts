@@ -40,37 +40,37 @@ export class RecordingFiles {
   ) {}
 
   /** The kept file of a score, made first when it is not there yet. */
-  async file(spec: ScoreSpec): Promise<KeptRecording> {
-    return (await this.ensure(spec)).file;
+  async file(recipe: ScoreSpec): Promise<KeptRecording> {
+    return (await this.ensure(recipe)).file;
   }
 
   /** Makes every file not kept yet; resolves with how many this store had to encode. */
   async prepare(specs: readonly ScoreSpec[]): Promise<number> {
     // A score asked for twice shares one file.
     const files = new Map(
-      (await Promise.all(specs.map((spec) => this.ensure(spec)))).map((kept) => [kept.file.path, kept]),
+      (await Promise.all(specs.map((recipe) => this.ensure(recipe)))).map((kept) => [kept.file.path, kept]),
     );
     return [...files.values()].filter((kept) => kept.made).length;
   }
 
   /** Bytes `start` to `end` (both included) of the score's file, read from disk as the client takes them. */
-  async read(spec: ScoreSpec, start: number, end: number): Promise<ReadableStream<Uint8Array>> {
-    const key = await this.keyOf(spec);
+  async read(recipe: ScoreSpec, start: number, end: number): Promise<ReadableStream<Uint8Array>> {
+    const key = await this.keyOf(recipe);
     try {
-      return fileStream(await open((await this.file(spec)).path, 'r'), start, end);
+      return fileStream(await open((await this.file(recipe)).path, 'r'), start, end);
     } catch (error) {
       if (!isMissing(error)) throw error;
       // Trimmed by another process that keeps the same folder: made again.
       this.kept.delete(key);
-      return fileStream(await open((await this.file(spec)).path, 'r'), start, end);
+      return fileStream(await open((await this.file(recipe)).path, 'r'), start, end);
     }
   }
 
-  private async ensure(spec: ScoreSpec): Promise<{ file: KeptRecording; made: boolean }> {
-    const key = await this.keyOf(spec);
+  private async ensure(recipe: ScoreSpec): Promise<{ file: KeptRecording; made: boolean }> {
+    const key = await this.keyOf(recipe);
     let pending = this.kept.get(key);
     if (!pending) {
-      pending = this.find(key, spec);
+      pending = this.find(key, recipe);
       this.kept.set(key, pending);
       const mine = pending;
       mine.catch(() => {
@@ -80,7 +80,7 @@ export class RecordingFiles {
     return pending;
   }
 
-  private async find(key: string, spec: ScoreSpec): Promise<{ file: KeptRecording; made: boolean }> {
+  private async find(key: string, recipe: ScoreSpec): Promise<{ file: KeptRecording; made: boolean }> {
     const file = path.join(this.dir, `${key}.mp3`);
     try {
       const { size } = await stat(file);
@@ -92,12 +92,12 @@ export class RecordingFiles {
       if (!isMissing(error)) throw error;
     }
     await mkdir(this.dir, { recursive: true });
-    const size = await this.threads.recording(spec, file);
+    const size = await this.threads.recording(recipe, file);
     await this.trim(file);
     return { file: { path: file, size }, made: true };
   }
 
-  private async keyOf(spec: ScoreSpec): Promise<string> {
+  private async keyOf(recipe: ScoreSpec): Promise<string> {
     this.codeHash ??= Promise.all(SOUND_CODE.map((file) => readFile(file))).then((sources) => {
       const hash = createHash('sha256');
       for (const source of sources) hash.update(source);
@@ -105,7 +105,7 @@ export class RecordingFiles {
     });
     const settings = { sampleRate: SAMPLE_RATE, bitrate: MP3_BITRATE, code: await this.codeHash };
     return createHash('sha256')
-      .update(JSON.stringify([settings, spec]))
+      .update(JSON.stringify([settings, recipe]))
       .digest('hex')
       .slice(0, 32);
   }
